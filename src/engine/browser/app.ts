@@ -1,0 +1,151 @@
+import { Application, Container, Texture } from 'pixi.js';
+import { FrameClock } from '../clock';
+import type { ProjectData } from '../data';
+import { Game } from '../game';
+import { loadingMayEnd } from '../loading';
+import type { SoundSystem } from '../sound/sound';
+import { detectDevice } from './device';
+import { attachKeyboard } from './keyboard';
+import { LoadingScreenView } from './loadingScreen';
+import { attachPointer } from './pointer';
+import { DisplayRegistry, SceneRenderer, type DisplayContext } from './renderer';
+import { loadResources, type LoadedResources } from './resources';
+import { installTestHandle, isTestMode, type TestHandleState } from './testHandle';
+
+export interface BrowserGameOptions {
+  /** Wires the game's rules, behaviours and object kinds. */
+  install: (game: Game) => void;
+  /** Registers how each object kind is drawn. */
+  displays?: (registry: DisplayRegistry) => void;
+  /** Builds the sound system once the audio files are loaded. */
+  sound?: (resources: LoadedResources) => SoundSystem | undefined;
+}
+
+/** Starts the game in the page: loading screen, resources, then the frame loop. */
+export async function startBrowserGame(project: ProjectData, options: BrowserGameOptions): Promise<void> {
+  const state: TestHandleState = {
+    phase: 'loading',
+    loadingShownAt: 0,
+    firstFrameAt: 0,
+    frames: 0,
+    errors: [],
+    game: null,
+    renderer: null,
+  };
+  if (isTestMode()) installTestHandle(state);
+  window.addEventListener('error', (e) => state.errors.push(String(e.message)));
+  window.addEventListener('unhandledrejection', (e) => state.errors.push(String(e.reason)));
+
+  const device = detectDevice();
+  const settings = project.settings;
+  const antialias = settings.antialiasingMode !== 'none' && (!device.isMobile || settings.antialisingEnabledOnMobile);
+  const app = new Application();
+  await app.init({
+    preference: 'webgl',
+    antialias,
+    autoStart: false,
+    sharedTicker: false,
+    width: window.innerWidth,
+    height: window.innerHeight,
+    resolution: Math.min(window.devicePixelRatio || 1, 2),
+    autoDensity: true,
+    roundPixels: settings.pixelsRounding,
+    background: project.loadingScreen.backgroundColor,
+  });
+  const canvas = app.canvas;
+  canvas.id = 'game';
+  document.body.append(canvas);
+
+  // --- loading screen -------------------------------------------------------
+  const loading = new LoadingScreenView(project.loadingScreen);
+  app.stage.addChild(loading.root);
+  const shownAt = performance.now();
+  state.loadingShownAt = shownAt;
+  let progress = 0;
+  let loaded: LoadedResources | null = null;
+  loadResources(project.resources, (p) => (progress = p)).then((r) => (loaded = r));
+  await new Promise<void>((resolve) => {
+    const frame = (): void => {
+      const elapsed = (performance.now() - shownAt) / 1000;
+      loading.update(elapsed, progress, window.innerWidth, window.innerHeight);
+      app.render();
+      if (loadingMayEnd(project.loadingScreen, elapsed, loaded !== null)) resolve();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  loading.destroy();
+  const resources = loaded as unknown as LoadedResources;
+
+  // --- the game ---------------------------------------------------------------
+  const game = new Game(project, {
+    sound: options.sound?.(resources),
+    imageInfo: (name) => {
+      const t = resources.textures.get(name);
+      return t ? { width: t.width, height: t.height } : undefined;
+    },
+  });
+  state.game = game;
+  game.input.hasTouchScreen = device.hasTouchScreen;
+  game.input.isMobile = device.isMobile;
+  options.install(game);
+
+  const registry = new DisplayRegistry();
+  options.displays?.(registry);
+  const ctx: DisplayContext = {
+    texture: (name) => resources.textures.get(name) ?? Texture.EMPTY,
+    fontFamily: (name) => resources.fonts.get(name) ?? '',
+    renderer: app.renderer,
+  };
+  const sceneRenderer = new SceneRenderer(registry, ctx);
+  state.renderer = sceneRenderer;
+  const world = new Container();
+  world.addChild(sceneRenderer.root);
+  app.stage.addChild(world);
+
+  const fit = (): void => {
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    app.renderer.resize(w, h);
+    game.setWindowSize(w, h);
+    world.scale.set(w / game.width, h / game.height);
+  };
+  game.onSceneStarted((scene) => {
+    sceneRenderer.attach(scene);
+    const c = scene.backgroundColor;
+    app.renderer.background.color = (c.r << 16) | (c.g << 8) | c.b;
+  });
+  game.onFrame(() => {
+    sceneRenderer.sync();
+    app.render();
+  });
+  fit();
+  window.addEventListener('resize', fit);
+  attachKeyboard(game.input);
+  attachPointer(game.input, canvas, (cx, cy) => {
+    const r = canvas.getBoundingClientRect();
+    return { x: ((cx - r.left) / r.width) * game.width, y: ((cy - r.top) / r.height) * game.height };
+  });
+  game.start();
+
+  const clock = new FrameClock(settings.maxFPS, settings.minFPS);
+  const loop = (now: number): void => {
+    requestAnimationFrame(loop);
+    const dt = clock.tick(now);
+    if (dt === null) return;
+    try {
+      game.step(dt);
+    } catch (e) {
+      // A fault in one frame must not stop the game: report it once and go on.
+      const message = e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e);
+      if (!state.errors.includes(message)) {
+        state.errors.push(message);
+        console.error('Frame failed:', e);
+      }
+    }
+    if (state.frames === 0) state.firstFrameAt = performance.now();
+    state.frames++;
+    state.phase = 'running';
+  };
+  requestAnimationFrame(loop);
+}

@@ -1,0 +1,13 @@
+/** What the page can tell about the device. */
+export interface DeviceInfo {
+  hasTouchScreen: boolean;
+  isMobile: boolean;
+}
+
+export function detectDevice(): DeviceInfo {
+  const coarse = typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches;
+  const hasTouchScreen = 'ontouchstart' in window || (navigator.maxTouchPoints > 0 && coarse);
+  const ua = navigator.userAgent;
+  const isMobile = /Android|iPhone|iPad|iPod|Mobile|Silk|Kindle|Opera Mini/i.test(ua) || (hasTouchScreen && coarse);
+  return { hasTouchScreen, isMobile };
+}

@@ -1,0 +1,56 @@
+import type { InputState } from '../input/input';
+
+/**
+ * Feeds mouse presses and touches into the input state, in game-screen pixels. A mouse press
+ * counts as a touch; each finger gets its own identifier for as long as it lasts.
+ */
+export function attachPointer(
+  input: InputState,
+  canvas: HTMLCanvasElement,
+  toGame: (clientX: number, clientY: number) => { x: number; y: number },
+): () => void {
+  const fingers = new Map<number, number>();
+  const onDown = (e: PointerEvent): void => {
+    if (!input.focused) input.focused = true;
+    const p = toGame(e.clientX, e.clientY);
+    if (e.pointerType === 'mouse') {
+      if (e.button === 0) input.mouseDown(p.x, p.y);
+      return;
+    }
+    fingers.set(e.pointerId, input.touchStart(p.x, p.y));
+    e.preventDefault();
+  };
+  const onMove = (e: PointerEvent): void => {
+    const p = toGame(e.clientX, e.clientY);
+    if (e.pointerType === 'mouse') input.mouseMove(p.x, p.y);
+    else {
+      const id = fingers.get(e.pointerId);
+      if (id !== undefined) input.touchMove(id, p.x, p.y);
+    }
+  };
+  const onUp = (e: PointerEvent): void => {
+    if (e.pointerType === 'mouse') {
+      if (e.button === 0) input.mouseUp();
+      return;
+    }
+    const id = fingers.get(e.pointerId);
+    if (id !== undefined) input.touchEnd(id);
+    fingers.delete(e.pointerId);
+  };
+  const onLeave = (): void => {
+    input.mouseInside = false;
+  };
+  canvas.style.touchAction = 'none';
+  canvas.addEventListener('pointerdown', onDown);
+  window.addEventListener('pointermove', onMove);
+  window.addEventListener('pointerup', onUp);
+  window.addEventListener('pointercancel', onUp);
+  canvas.addEventListener('pointerleave', onLeave);
+  return () => {
+    canvas.removeEventListener('pointerdown', onDown);
+    window.removeEventListener('pointermove', onMove);
+    window.removeEventListener('pointerup', onUp);
+    window.removeEventListener('pointercancel', onUp);
+    canvas.removeEventListener('pointerleave', onLeave);
+  };
+}

@@ -1,0 +1,94 @@
+import type { Game } from '../game';
+import type { SceneRenderer } from './renderer';
+
+/** A read-only view of the running game for browser tests, present only with `?test` in the URL. */
+export interface TestHandle {
+  readonly phase: () => 'loading' | 'running' | 'error';
+  readonly loadingShownAt: () => number;
+  readonly firstFrameAt: () => number;
+  readonly frames: () => number;
+  readonly sceneName: () => string;
+  readonly resolution: () => { width: number; height: number };
+  readonly layers: () => { name: string; visible: boolean; camera: { x: number; y: number; width: number; height: number; zoom: number } }[];
+  readonly variables: () => Record<string, unknown>;
+  readonly instances: () => InstanceSnapshot[];
+  readonly displayCount: () => number;
+  readonly containerCount: () => number;
+  readonly errors: () => string[];
+}
+
+export interface InstanceSnapshot {
+  name: string;
+  kind: string;
+  layer: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  angle: number;
+  zOrder: number;
+  visible: boolean;
+  animation?: string;
+  frame?: number;
+}
+
+export function isTestMode(): boolean {
+  return new URLSearchParams(location.search).has('test');
+}
+
+export interface TestHandleState {
+  phase: 'loading' | 'running' | 'error';
+  loadingShownAt: number;
+  firstFrameAt: number;
+  frames: number;
+  errors: string[];
+  game: Game | null;
+  renderer: SceneRenderer | null;
+}
+
+/** Fields an object kind can add to its snapshot (animation name and frame for sprites). */
+export type SnapshotExtra = (inst: unknown) => Partial<InstanceSnapshot>;
+const extras: SnapshotExtra[] = [];
+export function addSnapshotExtra(e: SnapshotExtra): void {
+  extras.push(e);
+}
+
+export function installTestHandle(state: TestHandleState): void {
+  const scene = () => state.game?.scene;
+  const handle: TestHandle = {
+    phase: () => state.phase,
+    loadingShownAt: () => state.loadingShownAt,
+    firstFrameAt: () => state.firstFrameAt,
+    frames: () => state.frames,
+    sceneName: () => scene()?.name ?? '',
+    resolution: () => ({ width: state.game?.width ?? 0, height: state.game?.height ?? 0 }),
+    layers: () =>
+      (scene()?.layers ?? []).map((l) => ({
+        name: l.name,
+        visible: l.visible,
+        camera: { x: l.camera.x, y: l.camera.y, width: l.camera.width, height: l.camera.height, zoom: l.camera.zoom },
+      })),
+    variables: () => scene()?.variables.toJSON() ?? {},
+    instances: () =>
+      (scene()?.instances ?? []).map((i) => {
+        const snap: InstanceSnapshot = {
+          name: i.name,
+          kind: i.kind,
+          layer: i.layer,
+          x: i.x,
+          y: i.y,
+          width: i.width,
+          height: i.height,
+          angle: i.angle,
+          zOrder: i.zOrder,
+          visible: !i.isHidden(),
+        };
+        for (const e of extras) Object.assign(snap, e(i));
+        return snap;
+      }),
+    displayCount: () => state.renderer?.displayCount ?? 0,
+    containerCount: () => state.renderer?.containerCount() ?? 0,
+    errors: () => state.errors.slice(),
+  };
+  Object.defineProperty(window, '__game', { value: Object.freeze(handle), writable: false, configurable: false });
+}

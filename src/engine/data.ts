@@ -1,0 +1,102 @@
+import type { BehaviorSettings } from './behaviours/behavior';
+import type { LayerSettings } from './layer';
+import type { LoadingScreenSettings } from './loading';
+import type { ResolutionSettings } from './resolution';
+import type { VariableDeclaration } from './variables';
+
+/** The shapes of project data the engine consumes. The game's own data files conform to these. */
+
+export interface GameSettings extends ResolutionSettings {
+  name: string;
+  orientation: string;
+  scaleMode: string;
+  pixelsRounding: boolean;
+  antialiasingMode: string;
+  antialisingEnabledOnMobile: boolean;
+  maxFPS: number;
+  minFPS: number;
+  verticalSync: boolean;
+  version: string;
+  playableDevices: string[];
+  firstLayout: string;
+}
+
+export interface ResourceData {
+  name: string;
+  kind: 'image' | 'audio' | 'font';
+  file: string;
+  smoothed?: boolean;
+  preloadAsSound?: boolean;
+  preloadAsMusic?: boolean;
+  preloadInCache?: boolean;
+}
+
+/** An object type: its name, its kind, its behaviours and whatever the kind needs. */
+export interface ObjectTypeData {
+  name: string;
+  type: string;
+  behaviors?: BehaviorSettings[];
+  variables?: VariableDeclaration[];
+  [key: string]: unknown;
+}
+
+/** One placed instance of a layout. */
+export interface InstanceData {
+  name: string;
+  layer: string;
+  x: number;
+  y: number;
+  zOrder: number;
+  angle?: number;
+  width?: number;
+  height?: number;
+  /** Starting animation index, for sprites. */
+  animation?: number;
+  opacity?: number;
+  /** Custom objects: their content properties and chosen variant. */
+  content?: Record<string, unknown>;
+  variant?: string;
+  [key: string]: unknown;
+}
+
+export interface SceneData {
+  name: string;
+  r: number;
+  v: number;
+  b: number;
+  stopSoundsOnStartup: boolean;
+  disableInputWhenNotFocused: boolean;
+  standardSortMethod?: boolean;
+  title?: string;
+  variables: VariableDeclaration[];
+  layers: LayerSettings[];
+  objects: ObjectTypeData[];
+  instances: InstanceData[];
+  behaviorsSharedData?: { name: string; type: string }[];
+  usedResources?: string[];
+}
+
+export interface ExternalLayoutData {
+  name: string;
+  associatedLayout: string;
+  instances: InstanceData[];
+}
+
+/** The variables a component keeps per scene and for the whole game. */
+export interface ComponentData {
+  name: string;
+  sceneVariables: VariableDeclaration[];
+  globalVariables: VariableDeclaration[];
+  /** Custom object definitions, kept as data; the custom object kind reads them. */
+  eventsBasedObjects?: Record<string, unknown>[];
+}
+
+export interface ProjectData {
+  settings: GameSettings;
+  loadingScreen: LoadingScreenSettings;
+  variables: VariableDeclaration[];
+  resources: ResourceData[];
+  scenes: SceneData[];
+  externalLayouts: ExternalLayoutData[];
+  components: ComponentData[];
+}

@@ -1,0 +1,57 @@
+/**
+ * The loading screen as numbers: what to draw at a given time and progress. The browser adapter
+ * draws it; keeping it pure lets the tests check the table without a page.
+ */
+export interface LoadingScreenSettings {
+  backgroundColor: number;
+  backgroundFadeInDuration: number;
+  showProgressBar: boolean;
+  progressBarColor: number;
+  progressBarHeight: number;
+  progressBarWidthPercent: number;
+  progressBarMinWidth: number;
+  progressBarMaxWidth: number;
+  logoAndProgressFadeInDuration: number;
+  logoAndProgressLogoFadeInDelay: number;
+  minDuration: number;
+  showSplashLogo: boolean;
+  splashLogoStyle: string;
+  showWatermark: boolean;
+  watermarkPlacement: string;
+}
+
+export interface LoadingFrame {
+  backgroundAlpha: number;
+  logoAlpha: number;
+  barAlpha: number;
+  /** Full width of the bar in window pixels, and the filled part of it. */
+  barWidth: number;
+  barFilled: number;
+  barHeight: number;
+}
+
+const clamp01 = (v: number): number => (v < 0 ? 0 : v > 1 ? 1 : Number.isFinite(v) ? v : 1);
+
+export function progressBarWidth(s: LoadingScreenSettings, windowWidth: number): number {
+  const wanted = (windowWidth * s.progressBarWidthPercent) / 100;
+  return Math.min(s.progressBarMaxWidth, Math.max(s.progressBarMinWidth, wanted));
+}
+
+export function loadingFrame(s: LoadingScreenSettings, elapsed: number, progress: number, windowWidth: number): LoadingFrame {
+  const fade = (start: number, duration: number): number =>
+    duration <= 0 ? (elapsed >= start ? 1 : 0) : clamp01((elapsed - start) / duration);
+  const barWidth = progressBarWidth(s, windowWidth);
+  return {
+    backgroundAlpha: fade(0, s.backgroundFadeInDuration),
+    logoAlpha: fade(s.logoAndProgressLogoFadeInDelay, s.logoAndProgressFadeInDuration),
+    barAlpha: s.showProgressBar ? fade(0, s.logoAndProgressFadeInDuration) : 0,
+    barWidth,
+    barFilled: barWidth * clamp01(progress),
+    barHeight: s.progressBarHeight,
+  };
+}
+
+/** The loading screen may close once loading is done and it has been up for its minimum time. */
+export function loadingMayEnd(s: LoadingScreenSettings, elapsed: number, loaded: boolean): boolean {
+  return loaded && elapsed >= s.minDuration;
+}

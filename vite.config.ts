@@ -1,0 +1,14 @@
+import { defineConfig } from 'vite';
+
+// Assets are looked up by resource name at run time, so they are copied as they are.
+export default defineConfig({
+  publicDir: 'assets',
+  base: './',
+  build: {
+    outDir: 'dist',
+    assetsDir: 'js',
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+  },
+  server: { host: '127.0.0.1' },
+});
