@@ -1,4 +1,5 @@
 import type { Behavior } from '../behaviours/behavior';
+import { rotatedRect, type Polygon } from '../collision/polygon';
 import type { Scene } from '../scene';
 import { VariableContainer } from '../variables';
 
@@ -161,6 +162,14 @@ export class RuntimeObject {
       if (y > maxY) maxY = y;
     }
     return { minX, minY, maxX, maxY };
+  }
+
+  /**
+   * The hit boxes in scene coordinates: convex polygons. Kinds with collision masks override;
+   * by default it is the drawn rectangle, rotated about the centre point.
+   */
+  getHitboxes(): Polygon[] {
+    return [rotatedRect(this.drawableX, this.drawableY, this.width, this.height, this.angle, this.centerX, this.centerY)];
   }
 
   // --- visibility -----------------------------------------------------------
