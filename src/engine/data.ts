@@ -1,6 +1,7 @@
 import type { BehaviorSettings } from './behaviours/behavior';
 import type { LayerSettings } from './layer';
 import type { LoadingScreenSettings } from './loading';
+import type { CustomObjectDefinition } from './objects/kindData';
 import type { ResolutionSettings } from './resolution';
 import type { VariableDeclaration } from './variables';
 
@@ -88,7 +89,7 @@ export interface ComponentData {
   sceneVariables: VariableDeclaration[];
   globalVariables: VariableDeclaration[];
   /** Custom object definitions, kept as data; the custom object kind reads them. */
-  eventsBasedObjects?: Record<string, unknown>[];
+  eventsBasedObjects?: CustomObjectDefinition[];
 }
 
 export interface ProjectData {

@@ -35,6 +35,8 @@ export class RuntimeObject {
   zOrder = 0;
   layer = '';
   opacity = 255;
+  /** The custom object this instance is a child of; null for the scene's own instances. */
+  parentObject: RuntimeObject | null = null;
   private hiddenFlag = false;
   readonly variables = new VariableContainer();
   readonly behaviors: Behavior[] = [];
