@@ -38,6 +38,8 @@ export interface ObjectTypeData {
   type: string;
   behaviors?: BehaviorSettings[];
   variables?: VariableDeclaration[];
+  /** Setting-less capabilities the type offers ("Animation", "Resizable", ...); they have no code of their own. */
+  capabilities?: string[];
   [key: string]: unknown;
 }
 
