@@ -1,6 +1,11 @@
+import { SoundChannels, type ActiveSound } from './channels';
+
+export { sanitizePitch, sanitizeVolume, SoundChannels, type ActiveSound, type SoundOutput } from './channels';
+
 /**
  * The sound interface the engine talks to. Volumes are 0..100; pitch 1 is the recorded speed.
- * A numbered channel holds one sound: a new sound on it replaces the old one.
+ * A numbered channel holds one sound: a new sound on it replaces the old one. A negative
+ * channel means "no particular channel".
  */
 export interface SoundSystem {
   playSound(name: string, loop: boolean, volume: number, pitch: number): void;
@@ -13,83 +18,67 @@ export interface SoundSystem {
   stopAll(): void;
 }
 
-/** Clamps a volume to 0..100; a non-number gives null ("change nothing"). */
-export function sanitizeVolume(volume: unknown): number | null {
-  if (typeof volume !== 'number' || Number.isNaN(volume)) return null;
-  return Math.min(100, Math.max(0, volume));
-}
+export type PlayedSound = ActiveSound;
 
-export function sanitizePitch(pitch: unknown): number | null {
-  if (typeof pitch !== 'number' || !Number.isFinite(pitch) || pitch <= 0) return null;
-  return pitch;
-}
-
-export interface PlayedSound {
-  name: string;
-  channel: number | null;
-  loop: boolean;
-  volume: number;
-  pitch: number;
-}
-
-/** A sound system that plays nothing and remembers everything, for headless runs and tests. */
+/**
+ * A sound system that plays nothing and remembers everything, for headless runs and tests. It
+ * follows the same channel rules as the real one; with no clock of its own, a sound on a numbered
+ * channel lasts until it is replaced or stopped.
+ */
 export class RecordingSoundSystem implements SoundSystem {
   readonly played: PlayedSound[] = [];
   readonly warnings: string[] = [];
-  private readonly channels = new Map<number, PlayedSound>();
-  private readonly known: ReadonlySet<string> | null;
   stopAllCount = 0;
+  private readonly channels: SoundChannels;
 
-  /** `knownSounds`: the audio resource names; an unknown name warns and plays nothing. */
+  /** `knownSounds`: the audio resource names; an unknown name warns once and plays nothing. */
   constructor(knownSounds?: Iterable<string>) {
-    this.known = knownSounds ? new Set(knownSounds) : null;
+    this.channels = new SoundChannels(
+      {
+        start: (s) => {
+          this.played.push(s);
+          // Nothing can ask about a one-shot on no channel, so it is over at once.
+          return s.loop || s.channel !== null;
+        },
+        stop: () => {},
+        volumeChanged: () => {},
+      },
+      knownSounds ?? null,
+      (m) => this.warnings.push(m),
+    );
   }
 
   playSound(name: string, loop: boolean, volume: number, pitch: number): void {
-    this.play(name, null, loop, volume, pitch);
+    this.channels.playSound(name, loop, volume, pitch);
   }
 
   playSoundOnChannel(name: string, channel: number, loop: boolean, volume: number, pitch: number): void {
-    this.play(name, channel, loop, volume, pitch);
+    this.channels.playSoundOnChannel(name, channel, loop, volume, pitch);
   }
 
   setChannelVolume(channel: number, volume: number): void {
-    const v = sanitizeVolume(volume);
-    const playing = this.channels.get(channel);
-    if (v === null || !playing) return;
-    playing.volume = v;
+    this.channels.setChannelVolume(channel, volume);
   }
 
   getChannelVolume(channel: number): number {
-    return this.channels.get(channel)?.volume ?? 0;
+    return this.channels.getChannelVolume(channel);
   }
 
   isChannelPlaying(channel: number): boolean {
-    return this.channels.has(channel);
+    return this.channels.isChannelPlaying(channel);
   }
 
   channel(channel: number): PlayedSound | undefined {
-    return this.channels.get(channel);
+    return this.channels.onChannel(channel);
+  }
+
+  /** Sounds still going: everything on a channel and every loop. */
+  active(): PlayedSound[] {
+    return this.channels.active();
   }
 
   stopAll(): void {
     this.stopAllCount++;
-    this.channels.clear();
-  }
-
-  private play(name: string, channel: number | null, loop: boolean, volume: number, pitch: number): void {
-    if (this.known && !this.known.has(name)) {
-      this.warnings.push(`Unknown sound "${name}"`);
-      return;
-    }
-    const entry: PlayedSound = {
-      name,
-      channel,
-      loop,
-      volume: sanitizeVolume(volume) ?? 100,
-      pitch: sanitizePitch(pitch) ?? 1,
-    };
-    this.played.push(entry);
-    if (channel !== null) this.channels.set(channel, entry);
+    this.channels.stopAll();
   }
 }
