@@ -1,13 +1,37 @@
 import { startBrowserGame } from './engine/browser/app';
 import { showErrorPage } from './engine/browser/errorPage';
+import { isTestMode } from './engine/browser/testHandle';
+import type { Game } from './engine/game';
+import { fixtureLoader } from './fixtures/index';
 import { installGame } from './install';
-import { loadProject } from './project/project';
+import { loadProject, rawProject } from './project/project';
 import { ProjectDataError } from './project/load';
 
-function boot(): void {
+/** With `?test&fixture=NAME`, a test fixture from the fixed list stands in for the game's project. */
+async function chooseProject(): Promise<{ raw: unknown; install: (game: Game) => void } | null> {
+  const fixture = isTestMode() ? new URLSearchParams(location.search).get('fixture') : null;
+  if (!fixture) return { raw: rawProject(), install: installGame };
+  const load = fixtureLoader(fixture);
+  if (!load) {
+    showErrorPage('Unknown test fixture', fixture);
+    return null;
+  }
+  const mod = await load();
+  return {
+    raw: mod.project(),
+    install: (game) => {
+      installGame(game);
+      mod.install?.(game);
+    },
+  };
+}
+
+async function boot(): Promise<void> {
+  const chosen = await chooseProject();
+  if (!chosen) return;
   let project;
   try {
-    project = loadProject();
+    project = loadProject(chosen.raw);
   } catch (e) {
     if (e instanceof ProjectDataError) {
       showErrorPage('The game data could not be loaded', `${e.file}: field "${e.field}"\nexpected ${e.expected}`);
@@ -15,9 +39,9 @@ function boot(): void {
     }
     throw e;
   }
-  startBrowserGame(project, { install: installGame }).catch((e: unknown) => {
-    showErrorPage('The game could not start', e instanceof Error ? e.message : String(e));
-  });
+  await startBrowserGame(project, { install: chosen.install });
 }
 
-boot();
+boot().catch((e: unknown) => {
+  showErrorPage('The game could not start', e instanceof Error ? e.message : String(e));
+});
