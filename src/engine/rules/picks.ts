@@ -1,0 +1,56 @@
+import type { RuntimeObject } from '../objects/instance';
+
+/** One object's picks in a rule: the instances the rule works on, and whether the rule has named it yet. */
+export interface PickList {
+  readonly items: RuntimeObject[];
+  named: boolean;
+}
+
+/**
+ * The pick lists of one rule, by object name. The arrays are kept and refilled from frame to
+ * frame so that running the rules allocates no lists once every object has been seen.
+ */
+export class PickLists {
+  private readonly lists = new Map<string, PickList>();
+
+  /** The list of an object, named or not (an unnamed list is empty). */
+  entry(name: string): PickList {
+    let e = this.lists.get(name);
+    if (!e) {
+      e = { items: [], named: false };
+      this.lists.set(name, e);
+    }
+    return e;
+  }
+
+  /** The list of an object only if the rule has named it. */
+  named(name: string): PickList | undefined {
+    const e = this.lists.get(name);
+    return e?.named ? e : undefined;
+  }
+
+  /** Forgets every pick (and drops the references to the instances). */
+  clear(): void {
+    for (const e of this.lists.values()) {
+      e.items.length = 0;
+      e.named = false;
+    }
+  }
+
+  /** Becomes a copy of another rule's lists. */
+  copyFrom(other: PickLists): void {
+    this.clear();
+    for (const [name, theirs] of other.lists) {
+      if (!theirs.named) continue;
+      const mine = this.entry(name);
+      mine.named = true;
+      fill(mine.items, theirs.items);
+    }
+  }
+}
+
+/** Replaces the content of `target` with `source`, reusing `target`'s storage. */
+export function fill(target: RuntimeObject[], source: readonly RuntimeObject[]): void {
+  target.length = source.length;
+  for (let i = 0; i < source.length; i++) target[i] = source[i] as RuntimeObject;
+}
