@@ -1,5 +1,6 @@
 import { startBrowserGame } from './engine/browser/app';
 import { showErrorPage } from './engine/browser/errorPage';
+import { createBrowserSound } from './engine/browser/sound';
 import { isTestMode } from './engine/browser/testHandle';
 import type { Game } from './engine/game';
 import { fixtureLoader } from './fixtures/index';
@@ -39,7 +40,7 @@ async function boot(): Promise<void> {
     }
     throw e;
   }
-  await startBrowserGame(project, { install: chosen.install });
+  await startBrowserGame(project, { install: chosen.install, sound: (res) => createBrowserSound(res) });
 }
 
 boot().catch((e: unknown) => {

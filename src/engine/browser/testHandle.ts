@@ -15,6 +15,11 @@ export interface TestHandle {
   readonly displayCount: () => number;
   readonly containerCount: () => number;
   readonly errors: () => string[];
+  /** The audio context's state ("suspended", "running"...), "none" without a sound system. */
+  readonly audioState: () => string;
+  readonly sounds: () => SoundSnapshot[];
+  /** Names of the sounds decoded and ready to play. */
+  readonly decodedSounds: () => string[];
 }
 
 export interface InstanceSnapshot {
@@ -30,6 +35,27 @@ export interface InstanceSnapshot {
   visible: boolean;
   animation?: string;
   frame?: number;
+}
+
+/** A sound as the game asked for it; `audible` once it is really started in the audio context. */
+export interface SoundSnapshot {
+  name: string;
+  channel: number | null;
+  loop: boolean;
+  volume: number;
+  pitch: number;
+  audible: boolean;
+}
+
+/** What the sound system shows of itself to browser tests. */
+export interface AudioProbe {
+  state(): string;
+  sounds(): SoundSnapshot[];
+  decoded(): string[];
+}
+let audioProbe: AudioProbe | null = null;
+export function setAudioProbe(p: AudioProbe): void {
+  audioProbe = p;
 }
 
 export function isTestMode(): boolean {
@@ -89,6 +115,9 @@ export function installTestHandle(state: TestHandleState): void {
     displayCount: () => state.renderer?.displayCount ?? 0,
     containerCount: () => state.renderer?.containerCount() ?? 0,
     errors: () => state.errors.slice(),
+    audioState: () => audioProbe?.state() ?? 'none',
+    sounds: () => audioProbe?.sounds() ?? [],
+    decodedSounds: () => audioProbe?.decoded() ?? [],
   };
   Object.defineProperty(window, '__game', { value: Object.freeze(handle), writable: false, configurable: false });
 }

@@ -1,0 +1,113 @@
+import { existsSync, readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { SoundSnapshot } from '../src/engine/browser/testHandle';
+import { UNKNOWN_SOUND } from '../src/fixtures/sounds';
+import { handle, launchBrowser, openGame, waitForFrames } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The audio resources whose files the build ships (the sound files may not all exist yet). */
+function shippedSounds(): string[] {
+  const list = JSON.parse(readFileSync('src/project/resources.json', 'utf8')) as { name: string; kind: string; file: string }[];
+  return list.filter((r) => r.kind === 'audio' && existsSync(`dist/${r.file}`)).map((r) => r.name);
+}
+
+async function waitForAudioState(page: Page, state: string): Promise<void> {
+  await page.waitForFunction((s) => (window as unknown as { __game: { audioState(): string } }).__game.audioState() === s, state, {
+    timeout: 5000,
+  });
+}
+
+async function clickCanvas(page: Page): Promise<void> {
+  await page.mouse.click(480, 270);
+}
+
+/** Makes the page believe its tab was hidden or shown again. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'hidden', { value: h, configurable: true });
+    Object.defineProperty(document, 'visibilityState', { value: h ? 'hidden' : 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+describe('sound in the browser', () => {
+  it('keeps audio silent until the first click, then runs it; pauses it while the tab is hidden', async () => {
+    const game = await openGame(browser);
+    try {
+      const { page } = game;
+      await waitForFrames(page, 5);
+      expect(await handle(page, 'audioState')).toBe('suspended');
+      await clickCanvas(page);
+      await waitForAudioState(page, 'running');
+      await setHidden(page, true);
+      await waitForAudioState(page, 'suspended');
+      await setHidden(page, false);
+      await waitForAudioState(page, 'running');
+      expect(await handle(page, 'errors')).toEqual([]);
+      expect(game.console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it('decodes every shipped sound; loops asked for before the click play after it, one-shots do not', async () => {
+    const shipped = shippedSounds();
+    const game = await openGame(browser, { query: 'test&fixture=sounds' });
+    try {
+      const { page } = game;
+      await waitForFrames(page, 5);
+      await page.waitForFunction(
+        (n) => (window as unknown as { __game: { decodedSounds(): string[] } }).__game.decodedSounds().length >= n,
+        shipped.length,
+        { timeout: 10_000 },
+      );
+      expect((await handle(page, 'decodedSounds')).sort()).toEqual([...shipped].sort());
+      const before = await handle(page, 'sounds');
+      expect(before.map((s) => [s.name, s.loop, s.audible]).sort()).toEqual(shipped.map((n) => [n, true, false]).sort());
+
+      await clickCanvas(page);
+      await waitForAudioState(page, 'running');
+      await page.waitForFunction(() =>
+        (window as unknown as { __game: { sounds(): SoundSnapshot[] } }).__game.sounds().every((s) => s.audible),
+      );
+      expect((await handle(page, 'sounds')).map((s) => s.name).sort()).toEqual([...shipped].sort());
+
+      const undecoded = game.console.filter((l) => l.includes('could not be decoded'));
+      expect(undecoded.filter((l) => shipped.some((name) => l.includes(`"${name}"`)))).toEqual([]);
+      expect(game.console.filter((l) => l.includes(UNKNOWN_SOUND))).toEqual([`warning: Unknown sound "${UNKNOWN_SOUND}": nothing is played`]);
+      expect(await handle(page, 'errors')).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it('plays the loops that the level started before the click once the player clicks', async (ctx) => {
+    const game = await openGame(browser);
+    try {
+      const { page } = game;
+      await waitForFrames(page, 5);
+      const loopsBefore = (await handle(page, 'sounds')).filter((s) => s.loop);
+      // Until the level's rules start its ambient loops there is nothing to hear.
+      if (loopsBefore.length === 0) ctx.skip();
+      expect(loopsBefore.every((s) => !s.audible)).toBe(true);
+      await clickCanvas(page);
+      await waitForAudioState(page, 'running');
+      await page.waitForFunction(() => {
+        const sounds = (window as unknown as { __game: { sounds(): SoundSnapshot[] } }).__game.sounds();
+        return sounds.filter((s) => s.loop).every((s) => s.audible);
+      });
+      const loopsAfter = (await handle(page, 'sounds')).filter((s) => s.loop).map((s) => s.name);
+      expect(loopsAfter.sort()).toEqual(loopsBefore.map((s) => s.name).sort());
+    } finally {
+      await game.close();
+    }
+  });
+});
