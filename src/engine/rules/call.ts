@@ -48,6 +48,7 @@ export class CallContext extends RuleScope implements CreationSink {
   /** The result slot: empty until the logic sets it. */
   result: unknown = undefined;
   private caller: RuleScope | null = null;
+  private owner: RuntimeObject | null = null;
   private objectParams: readonly string[] = NONE;
   private behaviorParams: readonly string[] = NONE;
   private argParams: readonly string[] = NONE;
@@ -95,6 +96,15 @@ export class CallContext extends RuleScope implements CreationSink {
     return this.scene.game.componentGlobalVariables(this.component);
   }
 
+  objectName(name: string): string {
+    if (this.objectParams.includes(name)) {
+      const passed = this.passed[name];
+      return typeof passed === 'string' ? passed : name;
+    }
+    if (name === 'Object' && this.owner) return this.owner.name;
+    return name;
+  }
+
   /** An instance made for an object parameter joins the caller's picks of what it passed. */
   adopt(name: string, inst: RuntimeObject): void {
     if (!this.caller) return;
@@ -103,7 +113,7 @@ export class CallContext extends RuleScope implements CreationSink {
       if (typeof passed === 'string') this.caller.receive(passed, inst);
     } else if (this.behaviorNames) {
       // A method's creations go through its caller's context when it has one.
-      this.caller.receive(name, inst);
+      this.caller.receive(this.objectName(name), inst);
     }
   }
 
@@ -136,6 +146,7 @@ export class CallContext extends RuleScope implements CreationSink {
     this.argParams = m.args ? Object.keys(m.args) : NONE;
     this.passed = m.args ?? NO_ARGS;
     this.behaviorNames = m.behaviorNames;
+    this.owner = m.owner;
     const obj = this.lists.entry('Object');
     obj.named = true;
     obj.items.push(m.owner);
@@ -152,6 +163,7 @@ export class CallContext extends RuleScope implements CreationSink {
   leave(): void {
     this.clear();
     this.caller = null;
+    this.owner = null;
     this.passed = NO_ARGS;
     this.behaviorNames = null;
     this.objectParams = this.behaviorParams = this.argParams = NONE;

@@ -22,6 +22,8 @@ export interface Callable<Args, Result> {
 
 /** Where a scope's instance creations are reported beyond the scope itself (a function's caller). */
 export interface CreationSink {
+  /** The scene object a list name stands for (a parameter's name stands for what was passed). */
+  objectName(name: string): string;
   adopt(name: string, inst: RuntimeObject): void;
 }
 
@@ -35,7 +37,9 @@ export interface ScopeSetup {
   fillFromScene: boolean;
 }
 
-const hit = new Set<RuntimeObject>();
+// Scratch sets reused by every collision test and link pick.
+const hitA = new Set<RuntimeObject>();
+const hitB = new Set<RuntimeObject>();
 
 /**
  * The pick lists of one running rule, and what its conditions and actions do with them.
@@ -107,42 +111,38 @@ export class RuleScope {
     return this.whereNot(name, (inst) => behaviorTest(inst, behaviorName, test));
   }
 
-  /** Narrows both lists to the instances that collide with at least one of the other list. */
+  /**
+   * Narrows both lists to the instances that collide with at least one of the other list. An
+   * object tested against itself keeps the instances that collide with another of its instances.
+   */
   collides(a: string, b: string): boolean {
     const la = this.list(a).items;
     const lb = this.list(b).items;
     const test = this.setup.collides;
-    hit.clear();
-    let w = 0;
+    hitA.clear();
+    hitB.clear();
     for (let i = 0; i < la.length; i++) {
       const x = la[i] as RuntimeObject;
-      let any = false;
       for (let j = 0; j < lb.length; j++) {
         const y = lb[j] as RuntimeObject;
-        if (x === y || !test(x, y)) continue;
-        any = true;
-        hit.add(y);
+        if (x === y || (hitA.has(x) && hitB.has(y)) || !test(x, y)) continue;
+        hitA.add(x);
+        hitB.add(y);
       }
-      if (any) la[w++] = x;
     }
-    la.length = w;
-    if (la !== lb) {
-      w = 0;
-      for (let j = 0; j < lb.length; j++) {
-        const y = lb[j] as RuntimeObject;
-        if (hit.has(y)) lb[w++] = y;
-      }
-      lb.length = w;
-    }
-    hit.clear();
-    return w > 0;
+    if (la === lb) for (const y of hitB) hitA.add(y);
+    keepIn(la, hitA);
+    if (la !== lb) keepIn(lb, hitB);
+    hitA.clear();
+    hitB.clear();
+    return la.length > 0;
   }
 
   /** Picks every live instance of the object, whatever was picked before. Always holds. */
   pickAll(name: string): true {
     const e = this.lists.entry(name);
     e.named = true;
-    fill(e.items, this.scene.instancesOf(name));
+    fill(e.items, this.scene.instancesOf(this.sink?.objectName(name) ?? name));
     return true;
   }
 
@@ -150,11 +150,11 @@ export class RuleScope {
   pickLinkedTo(name: string, to: RuntimeObject): boolean {
     const items = this.list(name).items;
     const linked = this.scene.links.linkedTo(to);
-    hit.clear();
-    for (const inst of items) hit.add(inst);
+    hitA.clear();
+    for (const inst of items) hitA.add(inst);
     items.length = 0;
-    for (const inst of linked) if (hit.has(inst)) items.push(inst);
-    hit.clear();
+    for (const inst of linked) if (hitA.has(inst)) items.push(inst);
+    hitA.clear();
     return items.length > 0;
   }
 
@@ -188,7 +188,7 @@ export class RuleScope {
 
   /** Creates an instance; it becomes the object's one and only pick. */
   create<T extends RuntimeObject = RuntimeObject>(name: string, layer: string, x: number, y: number): T | null {
-    const inst = this.scene.createObject(name, layer, x, y);
+    const inst = this.scene.createObject(this.sink?.objectName(name) ?? name, layer, x, y);
     if (!inst) return null;
     const e = this.lists.entry(name);
     e.named = true;
@@ -258,6 +258,15 @@ function narrow(items: RuntimeObject[], test: (inst: RuntimeObject) => boolean, 
   }
   items.length = w;
   return w > 0;
+}
+
+function keepIn(items: RuntimeObject[], keep: Set<RuntimeObject>): void {
+  let w = 0;
+  for (let i = 0; i < items.length; i++) {
+    const inst = items[i] as RuntimeObject;
+    if (keep.has(inst)) items[w++] = inst;
+  }
+  items.length = w;
 }
 
 function behaviorTest<B>(inst: RuntimeObject, behaviorName: string, test: (b: B) => boolean): boolean {
