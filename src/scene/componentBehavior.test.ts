@@ -20,7 +20,8 @@ class Mover extends componentBehavior('Movers', 'Mover', PROPERTIES) {
   fired = 0;
   protected override afterRules(): void {
     this.steps++;
-    if (this.owner.y < 0 && this.triggerOnce('above')) this.fired++;
+    // Through the method context, whose once-triggers are this instance's own.
+    if (this.owner.y < 0 && this.withContext((c) => c.once('above'))) this.fired++;
   }
 }
 

@@ -121,7 +121,7 @@ export abstract class ComponentBehavior extends Behavior {
     super(owner, settings);
     this.container = owner.scene;
     const cls = this.constructor as typeof ComponentBehavior;
-    this.sharedData = sharedDataOf(cls, this.container, this.name, this.type);
+    this.sharedData = sharedDataOf(cls, this.container, this.name);
     for (const [name, decl] of Object.entries(cls.properties)) {
       const fromSettings = decl.sort === 'editable' && Object.prototype.hasOwnProperty.call(settings, name);
       this.propertyRecord[name] = fromSettings ? settings[name] : defaultValue(decl);
@@ -241,7 +241,7 @@ export function componentBehavior<const P extends PropertyDecls>(
     static override readonly properties: PropertyDecls = properties;
 
     static sharedData(scene: Scene, name: string): SharedDataRecord {
-      return sharedDataOf(this, scene, name, `${component}::${behaviorName}`);
+      return sharedDataOf(this, scene, name);
     }
   }
   const proto = Frame.prototype as unknown as Record<string, unknown>;
@@ -278,7 +278,9 @@ function sharedDataClass(behaviorName: string): new (entry: SharedDataRecord['en
   return cls;
 }
 
-function sharedDataOf(cls: typeof ComponentBehavior, scene: Scene, name: string, type: string): SharedDataRecord {
+function sharedDataOf(cls: typeof ComponentBehavior, scene: Scene, name: string): SharedDataRecord {
+  // Keyed by the behaviour type, whatever name an object type carries it under.
+  const type = `${cls.component}::${cls.behaviorName}`;
   const existing = scene.sharedData.get(type) as SharedDataRecord | undefined;
   if (existing) return existing;
   const entry = scene.data.behaviorsSharedData?.find((e) => e.name === name);

@@ -12,6 +12,9 @@ export interface PickList {
  */
 export class PickLists {
   private readonly lists = new Map<string, PickList>();
+  // The same lists in an array, walked by index: copying and clearing allocate no iterators.
+  private readonly names: string[] = [];
+  private readonly order: PickList[] = [];
 
   /** The list of an object, named or not (an unnamed list is empty). */
   entry(name: string): PickList {
@@ -19,6 +22,8 @@ export class PickLists {
     if (!e) {
       e = { items: [], named: false };
       this.lists.set(name, e);
+      this.names.push(name);
+      this.order.push(e);
     }
     return e;
   }
@@ -31,7 +36,8 @@ export class PickLists {
 
   /** Forgets every pick (and drops the references to the instances). */
   clear(): void {
-    for (const e of this.lists.values()) {
+    for (let i = 0; i < this.order.length; i++) {
+      const e = this.order[i] as PickList;
       e.items.length = 0;
       e.named = false;
     }
@@ -40,9 +46,10 @@ export class PickLists {
   /** Becomes a copy of another rule's lists. */
   copyFrom(other: PickLists): void {
     this.clear();
-    for (const [name, theirs] of other.lists) {
+    for (let i = 0; i < other.order.length; i++) {
+      const theirs = other.order[i] as PickList;
       if (!theirs.named) continue;
-      const mine = this.entry(name);
+      const mine = this.entry(other.names[i] as string);
       mine.named = true;
       fill(mine.items, theirs.items);
     }
