@@ -1,7 +1,10 @@
 import type { Game } from './engine/game';
+import { registerRectangleMovement } from './movement/register';
 
 /**
  * Wires the game's own pieces into the engine: object kinds, behaviours, components' hooks and
  * the scenes' rules. Both the browser entry and the headless tests go through here.
  */
-export function installGame(_game: Game): void {}
+export function installGame(_game: Game): void {
+  registerRectangleMovement(_game);
+}
