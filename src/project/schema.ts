@@ -1,8 +1,11 @@
 import * as v from 'valibot';
+import { CAPABILITIES } from './types';
+import { AnimationSchema, EffectSchema, KIND_FIELDS } from './objectSchemas';
 
 /** The schema the project data is checked against when it loads. */
 
 const Num = v.pipe(v.number(), v.finite());
+const Name = v.pipe(v.string(), v.minLength(1));
 
 type VariableShape = {
   name?: string;
@@ -57,7 +60,7 @@ export const LoadingScreenSchema = v.object({
 });
 
 export const ResourceSchema = v.object({
-  name: v.pipe(v.string(), v.minLength(1)),
+  name: Name,
   kind: v.picklist(['image', 'audio', 'font']),
   file: v.pipe(
     v.string(),
@@ -71,29 +74,61 @@ export const ResourceSchema = v.object({
   preloadInCache: v.optional(v.boolean()),
 });
 
-export const BehaviorSettingsSchema = v.looseObject({
-  name: v.string(),
-  type: v.string(),
+const CUSTOM_TYPE = /^[A-Za-z_]\w*::[A-Za-z_]\w*$/;
+const PLAIN_KINDS = Object.keys(KIND_FIELDS);
+
+/** The fields every object type has, whatever its kind. */
+const commonFields = {
+  name: Name,
+  behaviors: v.optional(
+    v.array(
+      v.looseObject({
+        name: Name,
+        type: v.pipe(v.string(), v.regex(CUSTOM_TYPE, 'a behaviour type "Component::Behaviour"')),
+      }),
+    ),
+  ),
+  variables: v.optional(v.array(VariableSchema)),
+  capabilities: v.optional(v.array(v.picklist(CAPABILITIES))),
+};
+
+/** A custom object: "Component::Object", naming a definition of a component, with its variant and content. */
+const CustomObjectSchema = v.strictObject({
+  ...commonFields,
+  type: v.pipe(
+    v.string(),
+    v.regex(CUSTOM_TYPE, `one of the kinds ${PLAIN_KINDS.map((k) => `"${k}"`).join(', ')} or a custom object "Component::Object"`),
+  ),
+  variant: v.string(),
+  content: v.record(v.string(), v.unknown()),
+  // Overrides of a child's looks: only a partial type, checked where it names animations.
+  childrenContent: v.optional(
+    v.record(v.string(), v.looseObject({ animations: v.optional(v.array(AnimationSchema)) })),
+  ),
+  effects: v.optional(v.array(EffectSchema)),
 });
 
-export const ObjectTypeSchema = v.looseObject({
-  name: v.pipe(v.string(), v.minLength(1)),
-  type: v.pipe(v.string(), v.minLength(1)),
-  behaviors: v.optional(v.array(BehaviorSettingsSchema)),
-  variables: v.optional(v.array(VariableSchema)),
+const PLAIN_SCHEMAS = new Map<string, v.GenericSchema>(
+  Object.entries(KIND_FIELDS).map(([kind, fields]) => [kind, v.strictObject({ ...commonFields, ...fields })]),
+);
+
+/** One object type, checked by the schema of the kind its `type` names. */
+export const ObjectTypeSchema = v.lazy((input: unknown) => {
+  const type = typeof input === 'object' && input !== null ? (input as { type?: unknown }).type : undefined;
+  return (typeof type === 'string' && PLAIN_SCHEMAS.get(type)) || CustomObjectSchema;
 });
 
 export const InstanceSchema = v.looseObject({
-  name: v.pipe(v.string(), v.minLength(1)),
+  name: Name,
   layer: v.string(),
   x: Num,
   y: Num,
   zOrder: Num,
   angle: v.optional(Num),
-  width: v.optional(Num),
-  height: v.optional(Num),
+  width: v.optional(v.pipe(Num, v.minValue(0))),
+  height: v.optional(v.pipe(Num, v.minValue(0))),
   animation: v.optional(v.pipe(Num, v.integer(), v.minValue(0))),
-  opacity: v.optional(Num),
+  opacity: v.optional(v.pipe(Num, v.minValue(0), v.maxValue(255))),
   content: v.optional(v.record(v.string(), v.unknown())),
   variant: v.optional(v.string()),
 });
@@ -101,10 +136,18 @@ export const InstanceSchema = v.looseObject({
 export const LayerSchema = v.object({
   name: v.string(),
   visibility: v.boolean(),
+  renderingType: v.optional(v.picklist(['', '2d', '3d', '2d+3d'])),
+  followBaseLayerCamera: v.optional(v.boolean()),
+  isLightingLayer: v.optional(v.boolean()),
+  effects: v.optional(v.array(v.unknown())),
+  cameras: v.optional(v.array(v.record(v.string(), v.union([v.boolean(), Num])))),
+  camera3D: v.optional(v.record(v.string(), Num)),
 });
 
+const GroupSchema = v.strictObject({ name: Name, objects: v.array(Name) });
+
 export const SceneSchema = v.object({
-  name: v.pipe(v.string(), v.minLength(1)),
+  name: Name,
   title: v.optional(v.string()),
   r: v.pipe(Num, v.minValue(0), v.maxValue(255)),
   v: v.pipe(Num, v.minValue(0), v.maxValue(255)),
@@ -116,21 +159,43 @@ export const SceneSchema = v.object({
   layers: v.pipe(v.array(LayerSchema), v.minLength(1)),
   objects: v.array(ObjectTypeSchema),
   instances: v.array(InstanceSchema),
-  behaviorsSharedData: v.optional(v.array(v.object({ name: v.string(), type: v.string() }))),
+  behaviorsSharedData: v.optional(v.array(v.object({ name: Name, type: v.pipe(v.string(), v.regex(CUSTOM_TYPE, 'a behaviour type "Component::Behaviour"')) }))),
   usedResources: v.optional(v.array(v.string())),
 });
 
 export const ExternalLayoutSchema = v.object({
-  name: v.string(),
-  associatedLayout: v.string(),
+  name: Name,
+  associatedLayout: Name,
   instances: v.array(InstanceSchema),
 });
 
+const LayoutFields = {
+  areaMinX: Num,
+  areaMinY: Num,
+  areaMinZ: Num,
+  areaMaxX: Num,
+  areaMaxY: Num,
+  areaMaxZ: Num,
+  objects: v.array(ObjectTypeSchema),
+  objectsGroups: v.array(GroupSchema),
+  layers: v.pipe(v.array(v.strictObject({ name: v.string(), visibility: v.boolean() })), v.minLength(1)),
+  instances: v.array(InstanceSchema),
+  usedResources: v.optional(v.array(v.string())),
+};
+
+export const CustomObjectDefinitionSchema = v.strictObject({
+  name: Name,
+  ...LayoutFields,
+  isInnerAreaFollowingParentSize: v.boolean(),
+  isUsingLegacyInstancesRenderer: v.boolean(),
+  variants: v.array(v.strictObject({ name: Name, ...LayoutFields })),
+});
+
 export const ComponentSchema = v.object({
-  name: v.string(),
+  name: Name,
   sceneVariables: v.array(VariableSchema),
   globalVariables: v.array(VariableSchema),
-  eventsBasedObjects: v.optional(v.array(v.record(v.string(), v.unknown()))),
+  eventsBasedObjects: v.optional(v.array(CustomObjectDefinitionSchema)),
 });
 
 export const ProjectSchema = v.object({
