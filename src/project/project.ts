@@ -1,8 +1,16 @@
 import type { ProjectData } from '../engine/data';
+import components from './components.json';
 import game from './game.json';
+import touchControls from './layouts/touch-controls.json';
 import resources from './resources.json';
 import level from './scenes/level.json';
-import { validateProject } from './load';
+import { type SourceFiles, validateProject } from './load';
+
+/** Where each scene and external layout is kept, in list order. */
+const SOURCES: SourceFiles = {
+  scenes: ['scenes/level.json'],
+  externalLayouts: ['layouts/touch-controls.json'],
+};
 
 /** The project data as it is stored, before it is checked. */
 export function rawProject(): unknown {
@@ -10,12 +18,12 @@ export function rawProject(): unknown {
     ...game,
     resources,
     scenes: [level],
-    externalLayouts: [],
-    components: [],
+    externalLayouts: [touchControls],
+    components,
   };
 }
 
-/** The checked project data; throws a ProjectDataError naming the bad field. */
+/** The checked project data; throws a ProjectDataError naming the file and the bad field. */
 export function loadProject(raw: unknown = rawProject()): ProjectData {
-  return validateProject(structuredClone(raw));
+  return validateProject(structuredClone(raw), SOURCES);
 }
