@@ -1,0 +1,286 @@
+// Holds the committed files in assets/ to what the game needs of them:
+// every name present, every picture the size its masks and points assume,
+// animations that move, loops that loop cleanly.
+import { describe, expect, it } from 'vitest';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { ALL_FILES, ANIMATIONS, FONTS, IMAGES, SOUNDS } from './catalog.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const ASSETS = join(ROOT, 'assets');
+const bytes = (file) => readFileSync(join(ASSETS, file));
+const record = (file) => IMAGES.find((r) => r.file === file);
+
+function pngSize(buf) {
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (!buf.subarray(0, 8).equals(signature) || buf.toString('latin1', 12, 16) !== 'IHDR') return null;
+  return { w: buf.readUInt32BE(16), h: buf.readUInt32BE(20) };
+}
+
+const pixelCache = new Map();
+async function pixels(file) {
+  if (!pixelCache.has(file)) {
+    const img = await loadImage(bytes(file));
+    const c = createCanvas(img.width, img.height);
+    const ctx = c.getContext('2d');
+    ctx.drawImage(img, 0, 0);
+    pixelCache.set(file, { w: img.width, h: img.height, data: ctx.getImageData(0, 0, img.width, img.height).data });
+  }
+  return pixelCache.get(file);
+}
+const alphaAt = (p, x, y) => p.data[(y * p.w + x) * 4 + 3];
+function lowestOpaqueRow(p, threshold = 128) {
+  for (let y = p.h - 1; y >= 0; y--) for (let x = 0; x < p.w; x++) if (alphaAt(p, x, y) >= threshold) return y;
+  return -1;
+}
+function opaqueShare(p, y, x0, x1) {
+  let n = 0;
+  for (let x = x0; x < x1; x++) if (alphaAt(p, x, y) >= 128) n++;
+  return n / (x1 - x0);
+}
+/** Mean colour of the visible pixels, weighted by opacity. */
+function meanColour(p) {
+  let r = 0;
+  let g = 0;
+  let b = 0;
+  let a = 0;
+  for (let i = 0; i < p.data.length; i += 4) {
+    const w = p.data[i + 3];
+    r += p.data[i] * w;
+    g += p.data[i + 1] * w;
+    b += p.data[i + 2] * w;
+    a += w;
+  }
+  return { r: r / a, g: g / a, b: b / a, light: (r + g + b) / 3 / (p.w * p.h * 255) };
+}
+function difference(p, q) {
+  let d = 0;
+  for (let i = 0; i < p.data.length; i++) d += Math.abs(p.data[i] - q.data[i]);
+  return d / p.data.length;
+}
+/** RGBA difference between two columns, averaged over the rows. */
+function columnStep(p, x0, x1) {
+  let d = 0;
+  for (let y = 0; y < p.h; y++) {
+    for (let c = 0; c < 4; c++) d += Math.abs(p.data[(y * p.w + x0) * 4 + c] - p.data[(y * p.w + x1) * 4 + c]);
+  }
+  return d / p.h;
+}
+
+describe('the resource files', () => {
+  it('are exactly the 92 files of the resource list, plus the credits', () => {
+    expect(ALL_FILES).toHaveLength(92);
+    expect(new Set(ALL_FILES).size).toBe(92);
+    expect(readdirSync(ASSETS).sort()).toEqual([...ALL_FILES, 'CREDITS.md'].sort());
+  });
+
+  it('match the names of the project resource list, where it exists', () => {
+    const path = join(ROOT, 'src/project/resources.json');
+    if (!existsSync(path)) return;
+    const files = JSON.parse(readFileSync(path, 'utf8')).map((r) => r.file);
+    expect(files.sort()).toEqual([...ALL_FILES].sort());
+  });
+
+  it('credit every font by its real family', () => {
+    const credits = readFileSync(join(ASSETS, 'CREDITS.md'), 'utf8');
+    for (const f of FONTS) {
+      expect(credits).toContain(f.file);
+      expect(credits).toContain(f.family.replace(/ Bold$/, ''));
+    }
+    expect(bytes('PTSans-Bold.ttf').readUInt32BE(0)).toBe(0x00010000); // TrueType outlines
+    expect(bytes('CantoraOne-Regular.ttf').readUInt32BE(0)).toBe(0x00010000);
+  });
+});
+
+describe('the pictures', () => {
+  it('have the sizes of the table, and hold its masks and points', () => {
+    for (const rec of IMAGES) {
+      expect(pngSize(bytes(rec.file)), rec.file).toEqual({ w: rec.w, h: rec.h });
+      const inside = ([x, y]) => x >= 0 && y >= 0 && x <= rec.w && y <= rec.h;
+      for (const p of rec.mask ?? []) expect(inside(p), `${rec.file} mask ${p}`).toBe(true);
+      for (const [name, p] of Object.entries(rec.points ?? {})) expect(inside(p), `${rec.file} ${name}`).toBe(true);
+      for (const size of rec.instances ?? []) {
+        expect(Math.abs(size.w / size.h / (rec.w / rec.h) - 1), `${rec.file} keeps its proportions`).toBeLessThan(0.01);
+      }
+      if (rec.nineSlice) expect(Math.min(rec.w, rec.h)).toBeGreaterThan(2 * rec.nineSlice);
+    }
+  });
+
+  it('hold the masks and origins that the project data gives their frames, where it exists', () => {
+    const dir = join(ROOT, 'src/project');
+    const resPath = join(dir, 'resources.json');
+    if (!existsSync(resPath)) return;
+    const fileOf = new Map(JSON.parse(readFileSync(resPath, 'utf8')).map((r) => [r.name, r.file]));
+    const frames = [];
+    const walk = (node) => {
+      if (Array.isArray(node)) node.forEach(walk);
+      else if (node && typeof node === 'object') {
+        if (typeof node.image === 'string' && fileOf.has(node.image)) frames.push(node);
+        Object.values(node).forEach(walk);
+      }
+    };
+    const jsonFiles = (d) =>
+      readdirSync(d, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory() ? jsonFiles(join(d, e.name)) : e.name.endsWith('.json') ? [join(d, e.name)] : [],
+      );
+    for (const f of jsonFiles(dir)) walk(JSON.parse(readFileSync(f, 'utf8')));
+    for (const frame of frames) {
+      const file = fileOf.get(frame.image);
+      const rec = record(file);
+      expect(rec, `${frame.image} is a picture`).toBeDefined();
+      const inside = (x, y) => x >= 0 && y >= 0 && x <= rec.w && y <= rec.h;
+      for (const poly of frame.customMask ?? []) {
+        for (const { x, y } of poly) expect(inside(x, y), `${file} mask (${x}, ${y})`).toBe(true);
+      }
+      if (frame.originX !== undefined) expect(inside(frame.originX, frame.originY), `${file} origin`).toBe(true);
+    }
+  });
+
+  it('are all valid PNG images that decode to their size', async () => {
+    for (const rec of IMAGES) {
+      const p = await pixels(rec.file);
+      expect([p.w, p.h], rec.file).toEqual([rec.w, rec.h]);
+    }
+  });
+
+  it('animate: no two neighbouring frames of an animation are alike', async () => {
+    for (const [name, files] of Object.entries(ANIMATIONS)) {
+      const looped = name === 'checkpoint' || name === 'fly' ? files : [...files, files[0]];
+      for (let i = 1; i < looped.length; i++) {
+        const d = difference(await pixels(looped[i - 1]), await pixels(looped[i]));
+        expect(d, `${looped[i - 1]} -> ${looped[i]}`).toBeGreaterThan(0.5);
+      }
+    }
+  });
+
+  it('stand on their ground: hero feet at the bottom of the hit box, monster feet on row 116', async () => {
+    const grounded = [
+      ...ANIMATIONS.heroIdle,
+      ANIMATIONS.heroRun[4], // the two footfalls
+      ANIMATIONS.heroRun[14],
+      ...ANIMATIONS.monsterIdle,
+      ...ANIMATIONS.monsterFire,
+    ];
+    for (const file of grounded) {
+      const rec = record(file);
+      const bottom = rec.feetRow ?? rec.mask[2][1];
+      expect(lowestOpaqueRow(await pixels(file)), file).toBe(bottom - 1);
+    }
+  });
+
+  it('put the walking surface of each platform on the top edge of its mask', async () => {
+    for (const rec of IMAGES.filter((r) => r.surfaceY !== undefined)) {
+      const p = await pixels(rec.file);
+      const x0 = Math.ceil(rec.mask[0][0]) + 4;
+      const x1 = Math.floor(rec.mask[1][0]) - 4;
+      expect(opaqueShare(p, rec.surfaceY + 3, x0, x1), `${rec.file} solid below`).toBeGreaterThan(0.97);
+      expect(opaqueShare(p, rec.surfaceY - 9, x0, x1), `${rec.file} open above`).toBeLessThan(0.2);
+    }
+  });
+
+  it('tile without a seam left to right; the forest leaves its sky open', async () => {
+    for (const rec of IMAGES.filter((r) => r.seamlessX)) {
+      const p = await pixels(rec.file);
+      const steps = [];
+      for (let x = 1; x < p.w; x++) steps.push(columnStep(p, x - 1, x));
+      steps.sort((a, b) => a - b);
+      const typical = steps[Math.floor(steps.length * 0.99)];
+      expect(columnStep(p, p.w - 1, 0), rec.file).toBeLessThanOrEqual(typical);
+    }
+    const forest = await pixels('tiled_Background.png');
+    expect(opaqueShare(forest, 0, 0, forest.w)).toBe(0);
+    expect(opaqueShare(forest, forest.h - 1, 0, forest.w)).toBe(1);
+  });
+
+  it('read as they should: a red hero, a blue quiet monster, a burning one, a checkpoint that lights up', async () => {
+    for (const file of [...ANIMATIONS.heroIdle, 'Red hero_Jump.png', 'Red hero_Fall.png']) {
+      const c = meanColour(await pixels(file));
+      expect(c.r, file).toBeGreaterThan(1.6 * Math.max(c.g, c.b));
+    }
+    for (const file of ANIMATIONS.monsterIdle) {
+      const c = meanColour(await pixels(file));
+      expect(c.b, file).toBeGreaterThan(c.r * 1.3);
+    }
+    for (const file of ANIMATIONS.monsterFire) {
+      const c = meanColour(await pixels(file));
+      expect(c.r, file).toBeGreaterThan(c.b * 2);
+    }
+    const light = [];
+    for (const file of ANIMATIONS.checkpoint) light.push(meanColour(await pixels(file)).light);
+    for (let i = 1; i < light.length; i++) expect(light[i]).toBeGreaterThan(light[i - 1]);
+    const black = await pixels('black.png');
+    expect([...black.data]).toEqual([0, 0, 0, 255]);
+  });
+});
+
+// ----------------------------------------------------------------- sounds
+
+const MP3_KBPS = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
+const MP3_RATES = [44100, 48000, 32000];
+/** Walks MPEG-1 Layer III frames; null unless the file is frames end to end. */
+function mp3Seconds(buf) {
+  let i = 0;
+  let frames = 0;
+  let rate = 0;
+  while (i + 4 <= buf.length) {
+    if (buf[i] !== 0xff || (buf[i + 1] & 0xfe) !== 0xfa) return null;
+    const kbps = MP3_KBPS[buf[i + 2] >> 4];
+    rate = MP3_RATES[(buf[i + 2] >> 2) & 3];
+    if (!kbps || !rate) return null;
+    i += Math.floor((144000 * kbps) / rate) + ((buf[i + 2] >> 1) & 1);
+    frames++;
+  }
+  return i === buf.length ? (frames * 1152) / rate : null;
+}
+const ADTS_RATES = [96000, 88200, 64000, 48000, 44100, 32000, 24000, 22050, 16000, 12000, 11025, 8000];
+function adtsSeconds(buf) {
+  let i = 0;
+  let blocks = 0;
+  let rate = 0;
+  while (i + 7 <= buf.length) {
+    if (buf[i] !== 0xff || (buf[i + 1] & 0xf6) !== 0xf0) return null;
+    rate = ADTS_RATES[(buf[i + 2] >> 2) & 15];
+    const len = ((buf[i + 3] & 3) << 11) | (buf[i + 4] << 3) | (buf[i + 5] >> 5);
+    if (!rate || len < 7) return null;
+    blocks += (buf[i + 6] & 3) + 1;
+    i += len;
+  }
+  return i === buf.length ? (blocks * 1024) / rate : null;
+}
+
+const hasFfmpeg = spawnSync('ffmpeg', ['-version']).status === 0;
+function decode(file) {
+  const r = spawnSync('ffmpeg', ['-v', 'error', '-i', join(ASSETS, file), '-f', 'f32le', '-ac', '1', 'pipe:1'], {
+    maxBuffer: 1 << 28,
+  });
+  return new Float32Array(r.stdout.buffer, r.stdout.byteOffset, r.stdout.length / 4);
+}
+
+describe('the sounds', () => {
+  it('are whole MP3 or ADTS AAC streams, effects short and loops long enough to breathe', () => {
+    const lengths = {};
+    for (const s of SOUNDS) {
+      const buf = bytes(s.file);
+      const seconds = s.file.endsWith('.mp3') ? mp3Seconds(buf) : adtsSeconds(buf);
+      expect(seconds, `${s.file} parses`).not.toBeNull();
+      if (s.loop) expect(seconds, s.file).toBeGreaterThan(3);
+      else expect(seconds, s.file).toBeLessThanOrEqual(s.maxSeconds);
+      lengths[s.file] = seconds;
+    }
+    expect(lengths['grass.mp3']).toBeLessThanOrEqual(0.25);
+  });
+
+  it.skipIf(!hasFfmpeg)('loop without a click: each loop decodes to near silence at both ends', () => {
+    for (const s of SOUNDS.filter((x) => x.loop)) {
+      const x = decode(s.file);
+      let peak = 0;
+      for (const v of x) peak = Math.max(peak, Math.abs(v));
+      expect(peak, s.file).toBeGreaterThan(0.1);
+      const edge = [...x.subarray(0, 32), ...x.subarray(x.length - 32)].map(Math.abs);
+      expect(Math.max(...edge) / peak, s.file).toBeLessThan(0.005);
+    }
+  });
+});

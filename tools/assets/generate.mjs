@@ -1,0 +1,144 @@
+#!/usr/bin/env node
+// Makes every picture, sound and font file of the game into assets/.
+//
+//   npm run assets                      write assets/
+//   npm run assets -- --out DIR         write somewhere else
+//   npm run assets -- --check           regenerate into a temporary folder and
+//                                       compare byte for byte with assets/
+//   npm run assets -- --sheet out.png   also write a contact sheet of every
+//                                       frame on the level's sky colour
+//
+// The output is committed; building or installing the game never runs this.
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ALL_FILES, FONTS, IMAGES } from './catalog.mjs';
+import { encodePng } from './lib/paint.mjs';
+import { heroFrames } from './art/hero.mjs';
+import { flyFrames, monsterFrames } from './art/creatures.mjs';
+import { levelImages } from './art/level.mjs';
+import { sceneryImages } from './art/scenery.mjs';
+import { uiImages } from './art/ui.mjs';
+import { soundFiles } from './sounds.mjs';
+import { contactSheet } from './sheet.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const ASSETS = join(ROOT, 'assets');
+// hand-written files that live beside the generated ones
+const KEPT = new Set(['CREDITS.md']);
+
+export function drawAll() {
+  const canvases = new Map([
+    ...heroFrames(),
+    ...levelImages(),
+    ...sceneryImages(),
+    ...flyFrames(),
+    ...monsterFrames(),
+    ...uiImages(),
+  ]);
+  for (const rec of IMAGES) {
+    const c = canvases.get(rec.file);
+    if (!c) throw new Error(`nothing draws ${rec.file}`);
+    if (c.width !== rec.w || c.height !== rec.h) {
+      throw new Error(`${rec.file} is drawn ${c.width} x ${c.height}, expected ${rec.w} x ${rec.h}`);
+    }
+  }
+  if (canvases.size !== IMAGES.length) throw new Error('a picture is drawn that the catalogue does not list');
+  return canvases;
+}
+
+function fontFiles() {
+  return FONTS.map((f) => {
+    if (!existsSync(f.from)) {
+      throw new Error(
+        `${f.family} was not found at ${f.from}; install it (Debian: apt-get install ${f.debianPackage}) and run again.`,
+      );
+    }
+    return [f.file, readFileSync(f.from)];
+  });
+}
+
+/** Every output file as name -> bytes. */
+export function buildAll() {
+  const canvases = drawAll();
+  const files = new Map();
+  for (const [name, canvas] of canvases) files.set(name, encodePng(canvas));
+  for (const [name, bytes] of soundFiles()) files.set(name, bytes);
+  for (const [name, bytes] of fontFiles()) files.set(name, bytes);
+  const missing = ALL_FILES.filter((f) => !files.has(f));
+  if (missing.length || files.size !== ALL_FILES.length) {
+    throw new Error(`output does not match the resource list; missing: ${missing.join(', ')}`);
+  }
+  return { files, canvases };
+}
+
+function writeAll(files, dir) {
+  mkdirSync(dir, { recursive: true });
+  for (const [name, bytes] of files) writeFileSync(join(dir, name), bytes);
+}
+
+function check(files) {
+  const problems = [];
+  const present = existsSync(ASSETS) ? readdirSync(ASSETS) : [];
+  for (const name of present) {
+    if (!files.has(name) && !KEPT.has(name)) problems.push(`assets/${name} is not made by the generator`);
+  }
+  // write and read back through a temporary folder, as a fresh run would
+  const tmp = mkdtempSync(join(tmpdir(), 'assets-check-'));
+  try {
+    writeAll(files, tmp);
+    for (const name of files.keys()) {
+      const fresh = readFileSync(join(tmp, name));
+      const path = join(ASSETS, name);
+      if (!existsSync(path)) problems.push(`assets/${name} is missing`);
+      else if (!fresh.equals(readFileSync(path))) problems.push(`assets/${name} differs from a fresh run`);
+    }
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+  return problems;
+}
+
+function parseArgs(argv) {
+  const args = { out: ASSETS, check: false, sheet: null };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === '--check') args.check = true;
+    else if (a === '--out') args.out = resolve(argv[++i]);
+    else if (a === '--sheet') args.sheet = resolve(argv[++i]);
+    else throw new Error(`unknown argument ${a}`);
+  }
+  return args;
+}
+
+async function main() {
+  const args = parseArgs(process.argv.slice(2));
+  const { files, canvases } = buildAll();
+  if (args.check) {
+    const problems = check(files);
+    for (const p of problems) console.error(p);
+    if (problems.length) {
+      console.error(`${problems.length} difference(s): run "npm run assets" and commit the result.`);
+      process.exitCode = 1;
+    } else {
+      console.log(`all ${files.size} files match a fresh run byte for byte`);
+    }
+  } else {
+    writeAll(files, args.out);
+    let total = 0;
+    for (const b of files.values()) total += b.length;
+    console.log(`wrote ${files.size} files (${(total / 1024).toFixed(0)} KiB) to ${args.out}`);
+  }
+  if (args.sheet) {
+    writeFileSync(args.sheet, contactSheet(canvases));
+    console.log(`contact sheet: ${args.sheet}`);
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((e) => {
+    console.error(e.message);
+    process.exitCode = 1;
+  });
+}
