@@ -1,3 +1,4 @@
+import { registerReadyMadeBehaviors } from './engine/behaviours/readyMade';
 import type { Game } from './engine/game';
 import { registerRectangleMovement } from './movement/register';
 
@@ -7,4 +8,5 @@ import { registerRectangleMovement } from './movement/register';
  */
 export function installGame(_game: Game): void {
   registerRectangleMovement(_game);
+  registerReadyMadeBehaviors(_game);
 }

@@ -1,0 +1,149 @@
+import type { Camera } from '../layer';
+import type { RuntimeObject } from '../objects/instance';
+import { Behavior, type BehaviorSettings } from './behavior';
+import { boolSetting, numberSetting } from './settingValues';
+
+export const SMOOTH_CAMERA_TYPE = 'SmoothCamera::SmoothCamera';
+
+interface Sample {
+  t: number;
+  x: number;
+  y: number;
+}
+
+/** The settings of one axis: speeds towards lower and higher coordinates, free area, offset. */
+interface Axis {
+  follow: boolean;
+  /** Speed 0..1 towards lower coordinates (leftward, upward) and higher ones. */
+  speedLow: number;
+  speedHigh: number;
+  /** Pixels per second, at most, in each direction. */
+  maxLow: number;
+  maxHigh: number;
+  freeLow: number;
+  freeHigh: number;
+  offset: number;
+}
+
+function clamp01(v: number): number {
+  return Math.min(1, Math.max(0, v));
+}
+
+/**
+ * Moves the camera of the owner's layer towards the owner's centre, in the step before the
+ * rules (so a camera clamp in the rules has the last word before drawing).
+ *
+ * The law, on each axis on its own:
+ * - the target is the owner's centre plus `CameraOffsetX/Y`; with `CameraDelay` the centre as it
+ *   was that many seconds ago; with `ForecastTime` pushed ahead by that many seconds of the
+ *   owner's mean velocity over the last `ForecastHistoryDuration` seconds;
+ * - free area: while the target lies within `FollowFreeAreaLeft` left of the camera and
+ *   `FollowFreeAreaRight` right of it (top and bottom alike) the camera stays; beyond, the goal is
+ *   the camera position that puts the target on the nearest edge of that area;
+ * - the speed s (0..1) of the direction towards the goal (`LeftwardSpeed` when the goal is to
+ *   the left, ...) is the share of the remaining distance covered in 1/60 s: after dt seconds the
+ *   remaining distance d has become d * (1 - s)^(60 dt). So s = 1 snaps onto the goal, s = 0
+ *   never moves, and the result does not depend on the frame rate (two steps of dt equal one of
+ *   2 dt). The move is at most `LeftwardSpeedMax` (...) * dt pixels.
+ * - `FollowOnX` / `FollowOnY` false leaves that axis alone.
+ */
+export class SmoothCamera extends Behavior {
+  readonly xAxis: Axis;
+  readonly yAxis: Axis;
+  cameraDelay: number;
+  forecastTime: number;
+  forecastHistoryDuration: number;
+  private history: Sample[] = [];
+  private time = 0;
+
+  constructor(owner: RuntimeObject, settings: BehaviorSettings) {
+    super(owner, settings);
+    const n = (key: string, fallback: number) => numberSetting(settings, key, fallback);
+    this.xAxis = {
+      follow: boolSetting(settings, 'FollowOnX', true),
+      speedLow: clamp01(n('LeftwardSpeed', 0.9)),
+      speedHigh: clamp01(n('RightwardSpeed', 0.9)),
+      maxLow: Math.max(0, n('LeftwardSpeedMax', 9000)),
+      maxHigh: Math.max(0, n('RightwardSpeedMax', 9000)),
+      freeLow: Math.max(0, n('FollowFreeAreaLeft', 0)),
+      freeHigh: Math.max(0, n('FollowFreeAreaRight', 0)),
+      offset: n('CameraOffsetX', 0),
+    };
+    this.yAxis = {
+      follow: boolSetting(settings, 'FollowOnY', true),
+      speedLow: clamp01(n('UpwardSpeed', 0.9)),
+      speedHigh: clamp01(n('DownwardSpeed', 0.9)),
+      maxLow: Math.max(0, n('UpwardSpeedMax', 9000)),
+      maxHigh: Math.max(0, n('DownwardSpeedMax', 9000)),
+      freeLow: Math.max(0, n('FollowFreeAreaTop', 0)),
+      freeHigh: Math.max(0, n('FollowFreeAreaBottom', 0)),
+      offset: n('CameraOffsetY', 0),
+    };
+    this.cameraDelay = Math.max(0, n('CameraDelay', 0));
+    this.forecastTime = Math.max(0, n('ForecastTime', 0));
+    this.forecastHistoryDuration = Math.max(0, n('ForecastHistoryDuration', 0));
+  }
+
+  /** The camera this behaviour moves: the first camera of the owner's layer. */
+  get camera(): Camera {
+    return this.scene.layerOrBase(this.owner.layer).camera;
+  }
+
+  override stepBeforeRules(dt: number): void {
+    if (!Number.isFinite(dt) || dt <= 0) return;
+    this.time += dt;
+    const target = this.target();
+    const cam = this.camera;
+    const x = this.xAxis.follow ? follow(this.xAxis, cam.x, target.x, dt) : cam.x;
+    const y = this.yAxis.follow ? follow(this.yAxis, cam.y, target.y, dt) : cam.y;
+    if (x !== cam.x || y !== cam.y) cam.setPosition(x, y);
+  }
+
+  /** Where the camera heads for: the owner's centre, delayed or forecast, plus the offsets. */
+  private target(): { x: number; y: number } {
+    const now: Sample = { t: this.time, x: this.owner.centerX, y: this.owner.centerY };
+    const keep = Math.max(this.cameraDelay, this.forecastHistoryDuration);
+    if (keep <= 0) {
+      this.history.length = 0;
+      return { x: now.x + this.xAxis.offset, y: now.y + this.yAxis.offset };
+    }
+    this.history.push(now);
+    // Keep one sample older than the window so the delayed point is always known.
+    while (this.history.length > 2 && (this.history[1] as Sample).t <= now.t - keep) this.history.shift();
+    let base = now;
+    if (this.cameraDelay > 0) {
+      const at = now.t - this.cameraDelay;
+      base = this.history[0] as Sample;
+      for (const s of this.history) if (s.t <= at) base = s;
+    }
+    let vx = 0;
+    let vy = 0;
+    if (this.forecastTime > 0 && this.forecastHistoryDuration > 0) {
+      const from = now.t - this.forecastHistoryDuration;
+      const oldest = this.history.find((s) => s.t >= from) ?? now;
+      const span = now.t - oldest.t;
+      if (span > 0) {
+        vx = (now.x - oldest.x) / span;
+        vy = (now.y - oldest.y) / span;
+      }
+    }
+    return {
+      x: base.x + vx * this.forecastTime + this.xAxis.offset,
+      y: base.y + vy * this.forecastTime + this.yAxis.offset,
+    };
+  }
+}
+
+/** One axis of the law above: the camera coordinate after dt seconds. */
+function follow(axis: Axis, cam: number, target: number, dt: number): number {
+  if (!Number.isFinite(target)) return cam;
+  let goal = cam;
+  if (target < cam - axis.freeLow) goal = target + axis.freeLow;
+  else if (target > cam + axis.freeHigh) goal = target - axis.freeHigh;
+  const d = goal - cam;
+  if (d === 0) return cam;
+  const speed = d < 0 ? axis.speedLow : axis.speedHigh;
+  const max = (d < 0 ? axis.maxLow : axis.maxHigh) * dt;
+  const move = d * (1 - (1 - speed) ** (60 * dt));
+  return cam + Math.max(-max, Math.min(max, move));
+}
