@@ -115,12 +115,14 @@ describe('tween behaviour', () => {
     expect(seen).toEqual([0, 1, 2].map((n) => expect.closeTo(n, 9)));
   });
 
-  it('fades the opacity and leaves a finished tween of zero duration on its target', () => {
+  it('fades the opacity and the tint, and leaves a finished tween of zero duration on its target', () => {
     const { runner, box, tweenOf } = tweenGame();
     tweenOf(box).AddOpacityTween('Fade', 0, 'linear', 0.5);
+    tweenOf(box).AddColorTween('Tint', '55;255;0', 'linear', 0.5);
     tweenOf(box).AddWidthTween('Grow', 300, 'linear', 0);
     runner.step(15);
     expect(box.opacity).toBeCloseTo(127.5);
+    expect(box.color).toBe('155;255;128');
     expect(box.width).toBe(300);
     expect(tweenOf(box).TweenHasFinished('Grow')).toBe(true);
     runner.step(15);

@@ -31,6 +31,23 @@ export function isScalableXY(o: unknown): o is ScalableXY {
   return hasMethods(o, ['getScaleX', 'getScaleY', 'setScaleX', 'setScaleY']);
 }
 
+/** An object tinted with an "r;g;b" text (0..255 each). */
+export interface Tintable {
+  getColor(): string;
+  setColor(rgb: string): void;
+}
+
+export function isTintable(o: unknown): o is Tintable {
+  return hasMethods(o, ['getColor', 'setColor']);
+}
+
+/** The three channels of an "r;g;b" text, or null when it is not one. */
+function parseRgb(text: string): [number, number, number] | null {
+  const parts = String(text).split(';').map((p) => Number(p.trim()));
+  if (parts.length !== 3 || !parts.every((v) => Number.isFinite(v))) return null;
+  return parts.map((v) => Math.min(255, Math.max(0, v))) as [number, number, number];
+}
+
 interface Tween {
   duration: number;
   elapsed: number;
@@ -174,6 +191,21 @@ export class TweenBehavior extends Behavior {
     const from = o.opacity;
     const to = finiteOr(toOpacity, from);
     this.add(id, duration, destroyAtEnd, (p) => o.setOpacity(ease(easing, from, to, p)));
+  }
+
+  /**
+   * Tints the owner towards an "r;g;b" colour, channel by channel. A bad colour text, or an owner
+   * that cannot be tinted, gives a tween that changes nothing.
+   */
+  AddColorTween(id: string, toColor: string, easing: string, duration: number, destroyAtEnd = false): void {
+    const o: unknown = this.owner;
+    const from = isTintable(o) ? parseRgb(o.getColor()) : null;
+    const to = parseRgb(toColor);
+    let apply: (p: number) => void = () => {};
+    if (isTintable(o) && from && to) {
+      apply = (p) => o.setColor(from.map((f, i) => Math.round(ease(easing, f, to[i] as number, p))).join(';'));
+    }
+    this.add(id, duration, destroyAtEnd, apply);
   }
 
   // --- queries and control --------------------------------------------------

@@ -6,13 +6,15 @@ export const BOX_KIND = 'Test::Box';
 
 /**
  * A plain resizable, scalable rectangle for engine tests: `width` and `height` of its type data
- * (100 x 50 when absent) at scale 1, origin at its top-left corner.
+ * (100 x 50 when absent) at scale 1, origin at its top-left corner, tinted white.
  */
 export class TestBox extends RuntimeObject {
   private baseWidth: number;
   private baseHeight: number;
   scaleX = 1;
   scaleY = 1;
+  /** Tint as an "r;g;b" text. */
+  color = '255;255;255';
 
   constructor(scene: Scene, name: string, width = 100, height = 50) {
     super(scene, name, BOX_KIND);
@@ -31,6 +33,14 @@ export class TestBox extends RuntimeObject {
   override setSize(width: number, height: number): void {
     if (Number.isFinite(width)) this.baseWidth = width / this.scaleX;
     if (Number.isFinite(height)) this.baseHeight = height / this.scaleY;
+  }
+
+  getColor(): string {
+    return this.color;
+  }
+
+  setColor(rgb: string): void {
+    this.color = rgb;
   }
 
   getScale(): number {
