@@ -286,9 +286,8 @@ function heroParts(pose) {
 
   // far side first, near side last
   if (pose.back) {
-    parts.push(...scarfTail());
     parts.push(...legPart(-1, pose.feet[1], false), ...legPart(1, pose.feet[0], false));
-    parts.push(torso, scarfBand);
+    parts.push(torso, ...scarfTail(), scarfBand);
     parts.push(...earParts, hood);
     parts.push(...armPart(-1, pose.hands[1], false), ...armPart(1, pose.hands[0], false));
   } else {
@@ -448,7 +447,7 @@ function jumpPose() {
       [26, -10],
       [-22, 6],
     ],
-    scarf: { angle: 1.75, wave: 4, phase: 1, len: 36 },
+    scarf: { angle: 2.55, wave: 4, phase: 1, len: 36 },
     eyes: 'open',
     mouth: 'open',
   };
@@ -469,7 +468,7 @@ function fallPose() {
       [27, 2],
       [-25, -12],
     ],
-    scarf: { angle: -2.0, wave: 5, phase: 2, len: 34 },
+    scarf: { angle: -2.75, wave: 5, phase: 2, len: 36 },
     eyes: 'wide',
     mouth: 'o',
   };
