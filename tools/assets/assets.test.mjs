@@ -135,6 +135,10 @@ describe('the pictures', () => {
       for (const poly of frame.customMask ?? []) {
         for (const { x, y } of poly) expect(inside(x, y), `${file} mask (${x}, ${y})`).toBe(true);
       }
+      // the generator's own table agrees with the data it was drawn for
+      if (frame.customMask && rec.mask) {
+        expect(frame.customMask[0].map(({ x, y }) => [x, y]), `${file} mask`).toEqual(rec.mask);
+      }
       if (frame.originX !== undefined) expect(inside(frame.originX, frame.originY), `${file} origin`).toBe(true);
     }
   });
