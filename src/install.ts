@@ -1,5 +1,6 @@
 import { registerReadyMadeBehaviors } from './engine/behaviours/readyMade';
 import type { Game } from './engine/game';
+import { registerEngineKinds } from './engine/objects/kinds';
 import { registerRectangleMovement } from './movement/register';
 
 /**
@@ -7,6 +8,7 @@ import { registerRectangleMovement } from './movement/register';
  * the scenes' rules. Both the browser entry and the headless tests go through here.
  */
 export function installGame(_game: Game): void {
+  registerEngineKinds(_game);
   registerRectangleMovement(_game);
   registerReadyMadeBehaviors(_game);
 }

@@ -130,6 +130,7 @@ export interface ParticleEmitterTypeData extends ObjectTypeData {
   particleAngleRandomness2: number;
   rendererParam1: number;
   rendererParam2: number;
+  effects?: EffectData[];
 }
 
 export interface PanelSpriteTypeData extends ObjectTypeData {
@@ -143,6 +144,7 @@ export interface PanelSpriteTypeData extends ObjectTypeData {
   rightMargin: number;
   bottomMargin: number;
   tiled: boolean;
+  effects?: EffectData[];
 }
 
 export interface ShapePainterTypeData extends ObjectTypeData {
@@ -155,6 +157,7 @@ export interface ShapePainterTypeData extends ObjectTypeData {
   absoluteCoordinates: boolean;
   clearBetweenFrames: boolean;
   antialiasing: string;
+  effects?: EffectData[];
 }
 
 /** A custom object type: its `type` is "Component::Object", naming a definition of a component. */

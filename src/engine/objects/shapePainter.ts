@@ -1,0 +1,151 @@
+import type { Scene } from '../scene';
+import { parseRgb, rgbText, type Rgb } from './color';
+import { RuntimeObject } from './instance';
+import type { EffectData, ShapePainterTypeData } from './kindData';
+import { finiteOr } from './tiledSprite';
+
+/** One drawing command: a filled rounded rectangle with its colours at the time it was drawn. */
+export interface RoundedRectCommand {
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+  radius: number;
+  fill: number;
+  fillAlpha: number;
+  outlineSize: number;
+  outline: number;
+  outlineAlpha: number;
+}
+
+/**
+ * A painter that draws shapes by command. With absolute coordinates the shapes lie in the
+ * scene's coordinates, else relative to the painter's position. When clearing between frames,
+ * the commands are dropped at the start of each frame, before anything draws again.
+ */
+export class ShapePainterObject extends RuntimeObject {
+  readonly typeData: ShapePainterTypeData;
+  readonly effects: readonly EffectData[];
+  readonly absoluteCoordinates: boolean;
+  clearBetweenFrames: boolean;
+  private fill: Rgb;
+  private fillOpacity: number;
+  private outlineColor: Rgb;
+  private outlineOpacity: number;
+  private outlineSize: number;
+  // Commands are kept in a pool that grows once and is reused frame after frame.
+  private readonly pool: RoundedRectCommand[] = [];
+  private count = 0;
+  private w = 0;
+  private h = 0;
+
+  constructor(scene: Scene, type: ShapePainterTypeData) {
+    super(scene, type.name, type.type);
+    this.typeData = type;
+    this.effects = type.effects ?? [];
+    this.absoluteCoordinates = type.absoluteCoordinates ?? false;
+    this.clearBetweenFrames = type.clearBetweenFrames ?? true;
+    this.fill = parseRgb(type.fillColor) ?? { r: 255, g: 255, b: 255 };
+    this.fillOpacity = clampAlpha(finiteOr(type.fillOpacity, 255));
+    this.outlineColor = parseRgb(type.outlineColor) ?? { r: 0, g: 0, b: 0 };
+    this.outlineOpacity = clampAlpha(finiteOr(type.outlineOpacity, 255));
+    this.outlineSize = Math.max(0, finiteOr(type.outlineSize, 0));
+  }
+
+  override get width(): number {
+    return this.w;
+  }
+
+  override get height(): number {
+    return this.h;
+  }
+
+  override setSize(w: number, h: number): void {
+    if (Number.isFinite(w) && w >= 0) this.w = w;
+    if (Number.isFinite(h) && h >= 0) this.h = h;
+  }
+
+  setFillColor(rgb: string): void {
+    const c = parseRgb(rgb);
+    if (c) this.fill = c;
+  }
+
+  getFillColor(): string {
+    return rgbText(this.fill);
+  }
+
+  setFillOpacity(o: number): void {
+    if (Number.isFinite(o)) this.fillOpacity = clampAlpha(o);
+  }
+
+  getFillOpacity(): number {
+    return this.fillOpacity;
+  }
+
+  setOutlineColor(rgb: string): void {
+    const c = parseRgb(rgb);
+    if (c) this.outlineColor = c;
+  }
+
+  setOutlineOpacity(o: number): void {
+    if (Number.isFinite(o)) this.outlineOpacity = clampAlpha(o);
+  }
+
+  setOutlineSize(s: number): void {
+    if (Number.isFinite(s)) this.outlineSize = Math.max(0, s);
+  }
+
+  getOutlineSize(): number {
+    return this.outlineSize;
+  }
+
+  /** Draws a filled rounded rectangle between two corners with the current colours. */
+  drawRoundedRectangle(x1: number, y1: number, x2: number, y2: number, radius: number): void {
+    if (![x1, y1, x2, y2, radius].every(Number.isFinite)) return;
+    let c = this.pool[this.count];
+    if (!c) {
+      c = { x1: 0, y1: 0, x2: 0, y2: 0, radius: 0, fill: 0, fillAlpha: 0, outlineSize: 0, outline: 0, outlineAlpha: 0 };
+      this.pool.push(c);
+    }
+    c.x1 = Math.min(x1, x2);
+    c.y1 = Math.min(y1, y2);
+    c.x2 = Math.max(x1, x2);
+    c.y2 = Math.max(y1, y2);
+    c.radius = Math.max(0, Math.min(radius, (c.x2 - c.x1) / 2, (c.y2 - c.y1) / 2));
+    c.fill = (this.fill.r << 16) | (this.fill.g << 8) | this.fill.b;
+    c.fillAlpha = this.fillOpacity / 255;
+    c.outlineSize = this.outlineSize;
+    c.outline = (this.outlineColor.r << 16) | (this.outlineColor.g << 8) | this.outlineColor.b;
+    c.outlineAlpha = this.outlineOpacity / 255;
+    this.count++;
+    this.revision++;
+  }
+
+  drawRectangle(x1: number, y1: number, x2: number, y2: number): void {
+    this.drawRoundedRectangle(x1, y1, x2, y2, 0);
+  }
+
+  /** Drops every command. */
+  clear(): void {
+    if (this.count === 0) return;
+    this.count = 0;
+    this.revision++;
+  }
+
+  get commandCount(): number {
+    return this.count;
+  }
+
+  /** The commands drawn since the last clearing, oldest first. Read-only for callers. */
+  command(i: number): Readonly<RoundedRectCommand> | undefined {
+    return i < this.count ? this.pool[i] : undefined;
+  }
+
+  protected override updateKind(_dt: number): void {
+    if (this.clearBetweenFrames) this.clear();
+  }
+}
+
+function clampAlpha(o: number): number {
+  return Math.min(255, Math.max(0, o));
+}

@@ -1,0 +1,245 @@
+import type { Scene } from '../scene';
+import { parseRgb, rgbText, WHITE, type Rgb } from './color';
+import { RuntimeObject } from './instance';
+import type { EffectData, TextTypeData } from './kindData';
+import { finiteOr } from './tiledSprite';
+
+export type TextAlignment = 'left' | 'center' | 'right';
+export type VerticalAlignment = 'top' | 'center' | 'bottom';
+
+/** Any value a rule hands over as a text, turned into one (a number in its shortest form). */
+export function asText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === null || v === undefined) return '';
+  return String(v);
+}
+
+/**
+ * A text: its font, size, style and colour; aligned within its own width when it has one.
+ * The drawing adapter reports the measured size of the lines; headless, it is estimated.
+ */
+export class TextObject extends RuntimeObject {
+  readonly typeData: TextTypeData;
+  readonly effects: readonly EffectData[];
+  private value: string;
+  private fontName: string;
+  private size: number;
+  private boldFlag: boolean;
+  private italicFlag: boolean;
+  private underlinedFlag: boolean;
+  private colorValue: Rgb;
+  private align: TextAlignment;
+  private verticalAlign: VerticalAlignment;
+  readonly lineHeight: number;
+  readonly smoothed: boolean;
+  readonly outline: { enabled: boolean; color: Rgb; thickness: number };
+  readonly shadow: { enabled: boolean; color: Rgb; distance: number; angle: number; blurRadius: number; opacity: number };
+  private scaleXValue = 1;
+  private scaleYValue = 1;
+  private ownWidth: number | null = null;
+  private ownHeight: number | null = null;
+  private measured: { width: number; height: number } | null = null;
+
+  constructor(scene: Scene, type: TextTypeData) {
+    super(scene, type.name, type.type);
+    this.typeData = type;
+    this.effects = type.effects ?? [];
+    this.value = asText(type.text);
+    this.fontName = type.font ?? '';
+    this.size = Math.max(1, finiteOr(type.characterSize, 20));
+    this.boldFlag = type.bold ?? false;
+    this.italicFlag = type.italic ?? false;
+    this.underlinedFlag = type.underlined ?? false;
+    this.colorValue = parseRgb(type.color) ?? { ...WHITE };
+    this.align = alignmentOf(type.textAlignment);
+    this.verticalAlign = verticalOf(type.verticalTextAlignment);
+    this.lineHeight = finiteOr(type.lineHeight, 0);
+    this.smoothed = type.smoothed ?? true;
+    this.outline = {
+      enabled: type.isOutlineEnabled ?? false,
+      color: parseRgb(type.outlineColor) ?? { ...WHITE },
+      thickness: finiteOr(type.outlineThickness, 2),
+    };
+    this.shadow = {
+      enabled: type.isShadowEnabled ?? false,
+      color: parseRgb(type.shadowColor) ?? { r: 0, g: 0, b: 0 },
+      distance: finiteOr(type.shadowDistance, 4),
+      angle: finiteOr(type.shadowAngle, 90),
+      blurRadius: finiteOr(type.shadowBlurRadius, 2),
+      opacity: finiteOr(type.shadowOpacity, 127),
+    };
+  }
+
+  // --- content and style ----------------------------------------------------
+
+  getText(): string {
+    return this.value;
+  }
+
+  /** A value that is not a text is turned into one first. */
+  setText(v: unknown): void {
+    const t = asText(v);
+    if (t === this.value) return;
+    this.value = t;
+    this.measured = null;
+    this.revision++;
+  }
+
+  /** The font resource name; empty for the default font. */
+  getFont(): string {
+    return this.fontName;
+  }
+
+  setFont(resourceName: string): void {
+    this.fontName = asText(resourceName);
+    this.changedStyle();
+  }
+
+  getCharacterSize(): number {
+    return this.size;
+  }
+
+  setCharacterSize(size: number): void {
+    if (!Number.isFinite(size) || size < 1) return;
+    this.size = size;
+    this.changedStyle();
+  }
+
+  isBold(): boolean {
+    return this.boldFlag;
+  }
+
+  setBold(on: boolean): void {
+    this.boldFlag = on;
+    this.changedStyle();
+  }
+
+  isItalic(): boolean {
+    return this.italicFlag;
+  }
+
+  setItalic(on: boolean): void {
+    this.italicFlag = on;
+    this.changedStyle();
+  }
+
+  isUnderlined(): boolean {
+    return this.underlinedFlag;
+  }
+
+  /** Colours the text with an "r;g;b" text; a bad text changes nothing. */
+  setColor(rgb: string): void {
+    const c = parseRgb(rgb);
+    if (!c) return;
+    this.colorValue = c;
+    this.revision++;
+  }
+
+  getColor(): string {
+    return rgbText(this.colorValue);
+  }
+
+  get color(): Readonly<Rgb> {
+    return this.colorValue;
+  }
+
+  getTextAlignment(): TextAlignment {
+    return this.align;
+  }
+
+  setTextAlignment(a: string): void {
+    this.align = alignmentOf(a);
+    this.revision++;
+  }
+
+  getVerticalTextAlignment(): VerticalAlignment {
+    return this.verticalAlign;
+  }
+
+  setVerticalTextAlignment(a: string): void {
+    this.verticalAlign = verticalOf(a);
+    this.revision++;
+  }
+
+  private changedStyle(): void {
+    this.measured = null;
+    this.revision++;
+  }
+
+  // --- scale and size -------------------------------------------------------
+
+  getScaleX(): number {
+    return this.scaleXValue;
+  }
+
+  getScaleY(): number {
+    return this.scaleYValue;
+  }
+
+  getScale(): number {
+    return (this.scaleXValue + this.scaleYValue) / 2;
+  }
+
+  setScale(s: number): void {
+    this.setScaleX(s);
+    this.setScaleY(s);
+  }
+
+  setScaleX(s: number): void {
+    if (Number.isFinite(s)) this.scaleXValue = Math.abs(s);
+  }
+
+  setScaleY(s: number): void {
+    if (Number.isFinite(s)) this.scaleYValue = Math.abs(s);
+  }
+
+  /** The box the lines are aligned in: the own size when set, else the lines' own size. */
+  override get width(): number {
+    return (this.ownWidth ?? this.textSize().width) * this.scaleXValue;
+  }
+
+  override get height(): number {
+    return (this.ownHeight ?? this.textSize().height) * this.scaleYValue;
+  }
+
+  override setSize(w: number, h: number): void {
+    if (Number.isFinite(w) && w >= 0) this.ownWidth = this.scaleXValue > 0 ? w / this.scaleXValue : w;
+    if (Number.isFinite(h) && h >= 0) this.ownHeight = this.scaleYValue > 0 ? h / this.scaleYValue : h;
+    this.revision++;
+  }
+
+  hasOwnSize(): boolean {
+    return this.ownWidth !== null;
+  }
+
+  /** The unscaled size of the box the lines are laid out in. */
+  layoutWidth(): number {
+    return this.ownWidth ?? this.textSize().width;
+  }
+
+  layoutHeight(): number {
+    return this.ownHeight ?? this.textSize().height;
+  }
+
+  /** The size of the lines as drawn, unscaled: measured by the drawing adapter, else estimated. */
+  textSize(): { width: number; height: number } {
+    if (this.measured) return this.measured;
+    const lines = this.value.split('\n');
+    const longest = lines.reduce((m, l) => Math.max(m, l.length), 0);
+    const lineStep = this.lineHeight > 0 ? this.lineHeight : this.size * 1.25;
+    return { width: longest * this.size * 0.55, height: lines.length * lineStep };
+  }
+
+  /** The drawing adapter tells the real size of the lines once it has laid them out. */
+  setMeasuredSize(width: number, height: number): void {
+    if (Number.isFinite(width) && Number.isFinite(height)) this.measured = { width, height };
+  }
+}
+
+function alignmentOf(a: unknown): TextAlignment {
+  return a === 'center' || a === 'right' ? a : 'left';
+}
+
+function verticalOf(a: unknown): VerticalAlignment {
+  return a === 'center' || a === 'bottom' ? a : 'top';
+}
