@@ -1,3 +1,4 @@
+import { registerPlatformerBehaviors } from './engine/behaviours/platformer/index';
 import { registerReadyMadeBehaviors } from './engine/behaviours/readyMade';
 import type { Game } from './engine/game';
 import { registerEngineKinds } from './engine/objects/kinds';
@@ -11,4 +12,5 @@ export function installGame(_game: Game): void {
   registerEngineKinds(_game);
   registerRectangleMovement(_game);
   registerReadyMadeBehaviors(_game);
+  registerPlatformerBehaviors(_game);
 }
