@@ -206,7 +206,7 @@ function lowestAt(outline, x) {
 }
 
 function mushroom(ctx, x, y, s) {
-  glow(ctx, x, y - 6 * s, 13 * s, '#5ff0ff', 0.45);
+  glow(ctx, x, y - 6 * s, Math.min(13 * s, y - 6 * s), '#5ff0ff', 0.45); // fades out above row 0
   ctx.fillStyle = '#d8f3ee';
   roundRectPath(ctx, x - 1.6 * s, y - 6 * s, 3.2 * s, 7 * s, 1.5);
   ctx.fill();
@@ -227,7 +227,7 @@ function flower(ctx, x, y, colour) {
   ctx.moveTo(x, y);
   ctx.lineTo(x + 0.5, y - 8);
   ctx.stroke();
-  glow(ctx, x + 0.5, y - 9, 7, colour, 0.4);
+  glow(ctx, x + 0.5, y - 9, Math.min(7, y - 9), colour, 0.4);
   ctx.fillStyle = colour;
   for (let i = 0; i < 5; i++) {
     const a = (i / 5) * TAU;
@@ -428,7 +428,8 @@ function drawCheckpoint(level) {
   const cx = w / 2;
   const rng = makeRng('checkpoint');
 
-  if (level > 0) glow(ctx, cx, 40, 38 + level * 20, '#3ff5d2', 0.25 + level * 0.35);
+  // the halo ends inside the picture, so no edge of it ever shows
+  if (level > 0) glow(ctx, cx, 40, 38, '#3ff5d2', 0.3 + level * 0.45);
 
   // floating stone slab with runes
   ctx.fillStyle = '#0b1216';
