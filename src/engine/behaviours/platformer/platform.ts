@@ -19,7 +19,7 @@ export class PlatformBehavior extends Behavior {
   private kind: PlatformKind;
   canBeGrabbed: boolean;
   yGrabOffset: number;
-  /** The hit boxes in scene coordinates, read again only when the object changed. */
+  /** The hit boxes in scene coordinates, refreshed by the characters that test against them. */
   readonly shape = new Shape(false);
 
   constructor(owner: RuntimeObject, settings: BehaviorSettings) {

@@ -1,9 +1,8 @@
 import type { RuntimeObject } from '../../objects/instance';
 
 /**
- * An object's hit boxes as flat coordinate arrays (x0, y0, x1, y1, ...), kept between frames and
- * read again only when the object's size, angle, look or (for absolute shapes) position changed,
- * so the platformer's many overlap tests allocate nothing.
+ * An object's hit boxes as flat coordinate arrays (x0, y0, x1, y1, ...), read afresh at every
+ * refresh into arrays kept between frames, so the platformer's many overlap tests allocate nothing.
  */
 export class Shape {
   polygons: Float64Array[] = [];
@@ -12,12 +11,6 @@ export class Shape {
   maxX = 0;
   maxY = 0;
   private readonly relative: boolean;
-  private keyX = NaN;
-  private keyY = NaN;
-  private keyAngle = NaN;
-  private keyW = NaN;
-  private keyH = NaN;
-  private keyRevision = NaN;
 
   /** A relative shape is stored with the owner's origin at (0, 0): it moves with the owner. */
   constructor(relative: boolean) {
@@ -25,35 +18,23 @@ export class Shape {
   }
 
   refresh(owner: RuntimeObject): void {
-    const ox = this.relative ? 0 : owner.x;
-    const oy = this.relative ? 0 : owner.y;
-    if (
-      ox === this.keyX &&
-      oy === this.keyY &&
-      owner.angle === this.keyAngle &&
-      owner.width === this.keyW &&
-      owner.height === this.keyH &&
-      owner.revision === this.keyRevision
-    ) {
-      return;
-    }
-    this.keyX = ox;
-    this.keyY = oy;
-    this.keyAngle = owner.angle;
-    this.keyW = owner.width;
-    this.keyH = owner.height;
-    this.keyRevision = owner.revision;
     const dx = this.relative ? owner.x : 0;
     const dy = this.relative ? owner.y : 0;
     const boxes = owner.getHitboxes();
-    const polys: Float64Array[] = [];
+    const polys = this.polygons;
+    let count = 0;
     let minX = Infinity;
     let minY = Infinity;
     let maxX = -Infinity;
     let maxY = -Infinity;
     for (const box of boxes) {
       if (box.length === 0) continue;
-      const flat = new Float64Array(box.length * 2);
+      let flat = polys[count];
+      if (!flat || flat.length !== box.length * 2) {
+        flat = new Float64Array(box.length * 2);
+        polys[count] = flat;
+      }
+      count++;
       for (let i = 0; i < box.length; i++) {
         const p = box[i] as { x: number; y: number };
         const x = p.x - dx;
@@ -65,19 +46,13 @@ export class Shape {
         if (y < minY) minY = y;
         if (y > maxY) maxY = y;
       }
-      polys.push(flat);
     }
-    this.polygons = polys;
-    if (polys.length === 0) minX = minY = maxX = maxY = 0;
+    polys.length = count;
+    if (count === 0) minX = minY = maxX = maxY = 0;
     this.minX = minX;
     this.minY = minY;
     this.maxX = maxX;
     this.maxY = maxY;
-  }
-
-  /** Forgets the stored shape, so the next refresh reads the hit boxes again. */
-  invalidate(): void {
-    this.keyRevision = NaN;
   }
 }
 
