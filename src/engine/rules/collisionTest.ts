@@ -1,13 +1,9 @@
+import { collides } from '../collision/collide';
 import type { RuntimeObject } from '../objects/instance';
 import type { CollisionTest } from './scope';
 
-/**
- * The hit-box test the rules use unless they are given another. The collision module installs
- * the real one; until then a collision condition cannot run.
- */
-let installed: CollisionTest = (_a: RuntimeObject, _b: RuntimeObject) => {
-  throw new Error('No hit-box collision test is installed');
-};
+/** The hit-box test the rules use unless they are handed another: the polygon masks' overlap. */
+let installed: CollisionTest = collides;
 
 export function setDefaultCollisionTest(test: CollisionTest): void {
   installed = test;

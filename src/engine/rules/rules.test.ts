@@ -79,6 +79,20 @@ describe('picking and negated tests', () => {
     expect(seen).toEqual([held, pickedA, pickedB]);
   });
 
+  it.each([
+    ['rotated apart, though their boxes overlap', 45, false],
+    ['unrotated, overlapping at a corner', 0, true],
+  ])('compares hit boxes by default: %s', (_, angle, held) => {
+    let seen: boolean | null = null;
+    const game = boxGame([0], [9.5]);
+    game.registerRules('Main', sceneRules([rule('touch', (r) => void (seen = r.collides('A', 'B')))]));
+    game.start();
+    for (const b of game.scene.instancesOf('B')) b.setY(9.5);
+    for (const a of game.scene.instancesOf('A')) a.setAngle(angle);
+    game.step(DT);
+    expect(seen).toBe(held);
+  });
+
   it('an object tested against itself keeps the instances that touch another of its own', () => {
     let seen: number[] = [];
     run([rule('self', (r) => void (r.collides('A', 'A') && (seen = xs(r.picks('A')))))], [0, 5, 40]);

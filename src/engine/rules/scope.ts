@@ -1,9 +1,10 @@
+import { pickColliding } from '../collision/collide';
 import type { RuntimeObject } from '../objects/instance';
 import type { Scene } from '../scene';
 import type { OnceTriggers } from './once';
 import { fill, PickLists, type PickList } from './picks';
 
-/** Whether the hit boxes of two instances overlap. */
+/** Whether the hit boxes of two different instances overlap (an instance never collides with itself). */
 export type CollisionTest = (a: RuntimeObject, b: RuntimeObject) => boolean;
 
 /** A rule: conditions, actions and sub-rules, written as one function over its scope. */
@@ -37,9 +38,8 @@ export interface ScopeSetup {
   fillFromScene: boolean;
 }
 
-// Scratch sets reused by every collision test and link pick.
+// A scratch set reused by every link pick.
 const hitA = new Set<RuntimeObject>();
-const hitB = new Set<RuntimeObject>();
 
 /**
  * The pick lists of one running rule, and what its conditions and actions do with them.
@@ -116,26 +116,7 @@ export class RuleScope {
    * object tested against itself keeps the instances that collide with another of its instances.
    */
   collides(a: string, b: string): boolean {
-    const la = this.list(a).items;
-    const lb = this.list(b).items;
-    const test = this.setup.collides;
-    hitA.clear();
-    hitB.clear();
-    for (let i = 0; i < la.length; i++) {
-      const x = la[i] as RuntimeObject;
-      for (let j = 0; j < lb.length; j++) {
-        const y = lb[j] as RuntimeObject;
-        if (x === y || (hitA.has(x) && hitB.has(y)) || !test(x, y)) continue;
-        hitA.add(x);
-        hitB.add(y);
-      }
-    }
-    if (la === lb) for (const y of hitB) hitA.add(y);
-    keepIn(la, hitA);
-    if (la !== lb) keepIn(lb, hitB);
-    hitA.clear();
-    hitB.clear();
-    return la.length > 0;
+    return pickColliding(this.list(a).items, this.list(b).items, this.setup.collides);
   }
 
   /** Picks every live instance of the object, whatever was picked before. Always holds. */
@@ -258,15 +239,6 @@ function narrow(items: RuntimeObject[], test: (inst: RuntimeObject) => boolean, 
   }
   items.length = w;
   return w > 0;
-}
-
-function keepIn(items: RuntimeObject[], keep: Set<RuntimeObject>): void {
-  let w = 0;
-  for (let i = 0; i < items.length; i++) {
-    const inst = items[i] as RuntimeObject;
-    if (keep.has(inst)) items[w++] = inst;
-  }
-  items.length = w;
 }
 
 function behaviorTest<B>(inst: RuntimeObject, behaviorName: string, test: (b: B) => boolean): boolean {

@@ -20,8 +20,9 @@ export class Box extends RuntimeObject {
   }
 }
 
-/** Boxes that overlap by a positive amount (touching edges do not count). */
+/** Two different boxes that overlap by a positive amount (touching edges do not count). */
 export const boxesOverlap: CollisionTest = (a, b) => {
+  if (a === b) return false;
   const p = a.aabb();
   const q = b.aabb();
   return p.minX < q.maxX && q.minX < p.maxX && p.minY < q.maxY && q.minY < p.maxY;
