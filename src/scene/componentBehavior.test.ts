@@ -94,12 +94,18 @@ describe('the frame of a behaviour', () => {
 
   it('fires a trigger-once once per instance, re-armed by a frame in which it is not reached', () => {
     const { g, movers } = game({}, 2);
-    const ys = [-1, -1, -1, 1, -1];
-    for (const y of ys) {
-      for (const m of movers) m.owner.setY(y);
+    // Per frame, the y of each instance; above 0 the trigger is reached.
+    const frames = [
+      [-1, 1],
+      [-1, -1],
+      [1, -1],
+      [-1, -1],
+    ];
+    for (const ys of frames) {
+      movers.forEach((m, i) => m.owner.setY(ys[i] as number));
       g.step(1 / 60);
     }
-    expect(movers.map((m) => m.fired)).toEqual([2, 2]);
+    expect(movers.map((m) => m.fired)).toEqual([2, 1]);
   });
 
   it('keeps one shared-data record per scene and behaviour type, named after the behaviour', () => {

@@ -39,5 +39,6 @@ export {
   type ResultOf,
 } from './call';
 export { setDefaultCollisionTest } from './collisionTest';
+export { runCustomObjectMethod } from './customMethod';
 export { OnceTriggers } from './once';
 export { argNumber, argText, conditionResult, numberResult, textResult } from './results';
