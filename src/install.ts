@@ -1,3 +1,4 @@
+import { registerCharacters } from './characters/index';
 import { registerPlatformerBehaviors } from './engine/behaviours/platformer/index';
 import { registerReadyMadeBehaviors } from './engine/behaviours/readyMade';
 import type { Game } from './engine/game';
@@ -13,4 +14,5 @@ export function installGame(_game: Game): void {
   registerRectangleMovement(_game);
   registerReadyMadeBehaviors(_game);
   registerPlatformerBehaviors(_game);
+  registerCharacters(_game);
 }
