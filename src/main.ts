@@ -1,4 +1,5 @@
 import { startBrowserGame } from './engine/browser/app';
+import { registerEngineDisplays } from './engine/browser/displays/index';
 import { showErrorPage } from './engine/browser/errorPage';
 import { createBrowserSound } from './engine/browser/sound';
 import { isTestMode } from './engine/browser/testHandle';
@@ -40,7 +41,11 @@ async function boot(): Promise<void> {
     }
     throw e;
   }
-  await startBrowserGame(project, { install: chosen.install, sound: (res) => createBrowserSound(res) });
+  await startBrowserGame(project, {
+    install: chosen.install,
+    displays: registerEngineDisplays,
+    sound: (res) => createBrowserSound(res),
+  });
 }
 
 boot().catch((e: unknown) => {

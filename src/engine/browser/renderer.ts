@@ -21,13 +21,25 @@ export type DisplayFactory = (inst: RuntimeObject, ctx: DisplayContext) => Insta
 /** Display factories by object kind. */
 export class DisplayRegistry {
   private readonly factories = new Map<string, DisplayFactory>();
+  private readonly fallbacks: DisplayFactory[] = [];
 
   register(kind: string, factory: DisplayFactory): void {
     this.factories.set(kind, factory);
   }
 
+  /** Tried, in order, for kinds without a factory of their own (custom objects of any type name). */
+  registerFallback(factory: DisplayFactory): void {
+    this.fallbacks.push(factory);
+  }
+
   create(inst: RuntimeObject, ctx: DisplayContext): InstanceDisplay | null {
-    return this.factories.get(inst.kind)?.(inst, ctx) ?? null;
+    const own = this.factories.get(inst.kind);
+    if (own) return own(inst, ctx);
+    for (const f of this.fallbacks) {
+      const d = f(inst, ctx);
+      if (d) return d;
+    }
+    return null;
   }
 }
 

@@ -36,8 +36,10 @@ export class ShapePainterObject extends RuntimeObject {
   // Commands are kept in a pool that grows once and is reused frame after frame.
   private readonly pool: RoundedRectCommand[] = [];
   private count = 0;
-  private w = 0;
-  private h = 0;
+  private w: number | null = null;
+  private h: number | null = null;
+  private readonly box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+  private boxFor = -1;
 
   constructor(scene: Scene, type: ShapePainterTypeData) {
     super(scene, type.name, type.type);
@@ -52,17 +54,55 @@ export class ShapePainterObject extends RuntimeObject {
     this.outlineSize = Math.max(0, finiteOr(type.outlineSize, 0));
   }
 
+  /** Own size when given one, else the size of what has been drawn since the last clearing. */
   override get width(): number {
-    return this.w;
+    return this.w ?? this.bounds().maxX - this.bounds().minX;
   }
 
   override get height(): number {
-    return this.h;
+    return this.h ?? this.bounds().maxY - this.bounds().minY;
   }
 
   override setSize(w: number, h: number): void {
     if (Number.isFinite(w) && w >= 0) this.w = w;
     if (Number.isFinite(h) && h >= 0) this.h = h;
+  }
+
+  /** The drawn rectangle starts at the drawing's top-left corner. */
+  override originX(): number {
+    const b = this.bounds();
+    return this.absoluteCoordinates ? this.x - b.minX : -b.minX;
+  }
+
+  override originY(): number {
+    const b = this.bounds();
+    return this.absoluteCoordinates ? this.y - b.minY : -b.minY;
+  }
+
+  /** The box around the commands, in the painter's coordinates; empty at the origin without any. */
+  private bounds(): { minX: number; minY: number; maxX: number; maxY: number } {
+    const b = this.box;
+    if (this.boxFor === this.revision) return b;
+    this.boxFor = this.revision;
+    if (this.count === 0) {
+      // Follows the position, which moves without a new revision.
+      this.boxFor = -1;
+      const ox = this.absoluteCoordinates ? this.x : 0;
+      const oy = this.absoluteCoordinates ? this.y : 0;
+      b.minX = b.maxX = ox;
+      b.minY = b.maxY = oy;
+      return b;
+    }
+    b.minX = b.minY = Infinity;
+    b.maxX = b.maxY = -Infinity;
+    for (let i = 0; i < this.count; i++) {
+      const c = this.pool[i] as RoundedRectCommand;
+      b.minX = Math.min(b.minX, c.x1);
+      b.minY = Math.min(b.minY, c.y1);
+      b.maxX = Math.max(b.maxX, c.x2);
+      b.maxY = Math.max(b.maxY, c.y2);
+    }
+    return b;
   }
 
   setFillColor(rgb: string): void {

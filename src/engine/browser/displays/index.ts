@@ -1,0 +1,39 @@
+import { CustomObject } from '../../objects/custom';
+import { KIND } from '../../objects/kindData';
+import type { PanelSpriteObject } from '../../objects/panelSprite';
+import type { ParticleEmitterObject } from '../../objects/particles';
+import type { ShapePainterObject } from '../../objects/shapePainter';
+import { SpriteObject } from '../../objects/sprite';
+import type { TextObject } from '../../objects/text';
+import type { TiledSpriteObject } from '../../objects/tiledSprite';
+import type { DisplayRegistry } from '../renderer';
+import { addSnapshotExtra } from '../testHandle';
+import { CustomDisplay } from './custom';
+import { PanelSpriteDisplay } from './panelSprite';
+import { ParticlesDisplay } from './particles';
+import { ShapePainterDisplay } from './shapePainter';
+import { SpriteDisplay } from './sprite';
+import { TextDisplay } from './text';
+import { TiledSpriteDisplay } from './tiledSprite';
+
+let snapshotsExtended = false;
+
+/**
+ * How each engine kind is drawn. Each display's sync is handed the instance it was made for,
+ * so the casts below hold. Custom objects of every type name share one fallback.
+ */
+export function registerEngineDisplays(registry: DisplayRegistry): void {
+  registry.register(KIND.sprite, (inst, ctx) => new SpriteDisplay(inst as SpriteObject, ctx));
+  registry.register(KIND.tiledSprite, (inst, ctx) => new TiledSpriteDisplay(inst as TiledSpriteObject, ctx));
+  registry.register(KIND.text, (inst, ctx) => new TextDisplay(inst as TextObject, ctx));
+  registry.register(KIND.particleEmitter, (inst, ctx) => new ParticlesDisplay(inst as ParticleEmitterObject, ctx));
+  registry.register(KIND.panelSprite, (inst, ctx) => new PanelSpriteDisplay(inst as PanelSpriteObject, ctx));
+  registry.register(KIND.shapePainter, (inst) => new ShapePainterDisplay(inst as ShapePainterObject));
+  registry.registerFallback((inst, ctx) => (inst instanceof CustomObject ? new CustomDisplay(inst, ctx, registry) : null));
+  if (!snapshotsExtended) {
+    snapshotsExtended = true;
+    addSnapshotExtra((inst) =>
+      inst instanceof SpriteObject ? { animation: inst.getAnimationName(), frame: inst.getAnimationFrame() } : {},
+    );
+  }
+}

@@ -1,0 +1,71 @@
+import { Graphics, Particle, ParticleContainer, type Renderer, type Texture } from 'pixi.js';
+import type { ParticleEmitterObject } from '../../objects/particles';
+import type { DisplayContext, InstanceDisplay } from '../renderer';
+import { syncLook } from './common';
+import { attachEffects } from './effects';
+
+/** Radius of the shared dot texture; particles scale it to their size. */
+const DOT_RADIUS = 16;
+const dots = new WeakMap<Renderer, Texture>();
+
+/** One white dot texture per renderer, shared by every emitter and kept for the whole run. */
+function dotTexture(renderer: Renderer): Texture {
+  let t = dots.get(renderer);
+  if (!t) {
+    const g = new Graphics().circle(DOT_RADIUS, DOT_RADIUS, DOT_RADIUS).fill(0xffffff);
+    t = renderer.generateTexture({ target: g, antialias: true });
+    g.destroy();
+    dots.set(renderer, t);
+  }
+  return t;
+}
+
+/**
+ * Point particles: one pooled Particle per live particle, in the scene's coordinates, drawn
+ * additively or normally. The pool only grows; nothing is made per frame once it is big enough.
+ */
+export class ParticlesDisplay implements InstanceDisplay {
+  readonly view: ParticleContainer;
+  private readonly texture: Texture;
+  private readonly pool: Particle[] = [];
+  private readonly dropEffects: () => void;
+
+  constructor(inst: ParticleEmitterObject, ctx: DisplayContext) {
+    this.texture = dotTexture(ctx.renderer);
+    this.view = new ParticleContainer({
+      texture: this.texture,
+      dynamicProperties: { position: true, vertex: true, color: true, rotation: false, uvs: false },
+    });
+    this.view.blendMode = inst.additive ? 'add' : 'normal';
+    this.view.label = `particles:${inst.name}`;
+    this.dropEffects = attachEffects(this.view, inst.effects);
+  }
+
+  sync(inst: ParticleEmitterObject): void {
+    const view = this.view;
+    syncLook(view, inst);
+    const n = inst.getParticleCount();
+    while (this.pool.length < n) this.pool.push(new Particle({ texture: this.texture, anchorX: 0.5, anchorY: 0.5 }));
+    const list = view.particleChildren;
+    const changed = list.length !== n;
+    for (let i = 0; i < n; i++) {
+      const p = this.pool[i] as Particle;
+      p.x = inst.particleX(i);
+      p.y = inst.particleY(i);
+      const s = inst.particleSize(i) / (2 * DOT_RADIUS);
+      p.scaleX = s;
+      p.scaleY = s;
+      p.tint = inst.particleColor(i);
+      p.alpha = inst.particleAlpha(i);
+      list[i] = p;
+    }
+    list.length = n;
+    if (changed) view.update();
+  }
+
+  destroy(): void {
+    this.dropEffects();
+    this.view.particleChildren.length = 0;
+    this.view.destroy();
+  }
+}
