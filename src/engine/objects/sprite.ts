@@ -1,10 +1,12 @@
-import { maskBuffer, placeMask } from '../collision/mask';
+import { imageRectMask, maskBuffer, placeMask } from '../collision/mask';
 import type { Polygon } from '../collision/polygon';
 import type { Scene } from '../scene';
 import { animationsOf, type Animation, type Frame } from './animations';
 import { parseRgb, rgbText, WHITE, type Rgb } from './color';
 import { RuntimeObject } from './instance';
 import type { EffectData, SpriteTypeData } from './kindData';
+
+const UNIT_SQUARE: readonly Polygon[] = imageRectMask(1, 1);
 
 /**
  * A sprite: named animations of image frames, each frame with its origin, centre, points and
@@ -321,7 +323,6 @@ export class SpriteObject extends RuntimeObject {
    */
   override getHitboxes(): Polygon[] {
     const frame = this.currentFrame();
-    if (!frame?.mask) return super.getHitboxes();
     const k = this.hitboxKey;
     const w = this.width;
     const h = this.height;
@@ -333,18 +334,22 @@ export class SpriteObject extends RuntimeObject {
     ) {
       return this.hitboxes;
     }
-    let buffer = this.maskBuffers.get(frame.mask);
+    // Without a mask of its own the frame's mask is its whole drawn rectangle: a unit square
+    // stretched to the sprite's size.
+    const mask = frame?.mask ?? UNIT_SQUARE;
+    const whole = mask === UNIT_SQUARE;
+    let buffer = this.maskBuffers.get(mask);
     if (!buffer) {
-      buffer = maskBuffer(frame.mask);
-      this.maskBuffers.set(frame.mask, buffer);
+      buffer = maskBuffer(mask);
+      this.maskBuffers.set(mask, buffer);
     }
     this.hitboxes = placeMask(
-      frame.mask,
+      mask,
       {
-        imageWidth: this.mirrorWidth(),
-        imageHeight: this.mirrorHeight(),
-        scaleX: this.stretchX(),
-        scaleY: this.stretchY(),
+        imageWidth: whole ? 1 : this.mirrorWidth(),
+        imageHeight: whole ? 1 : this.mirrorHeight(),
+        scaleX: whole ? w : this.stretchX(),
+        scaleY: whole ? h : this.stretchY(),
         flipX: this.flippedX,
         flipY: this.flippedY,
         left: this.drawableX,
