@@ -1,7 +1,5 @@
-import { collides } from '../collision/collide';
 import type { InstanceData, ObjectTypeData } from '../data';
 import type { Game } from '../game';
-import { setDefaultCollisionTest } from '../rules/collisionTest';
 import { CustomObject } from './custom';
 import type { RuntimeObject } from './instance';
 import {
@@ -39,7 +37,7 @@ export function placeInstance(inst: RuntimeObject, data: InstanceData, offsetX: 
 /**
  * Registers the engine's object kinds, a plain custom object for every custom object definition
  * of the project (components register their own subclasses afterwards, under the same names),
- * the layout placement above, and the hit-box test the rules' collision conditions use.
+ * and the layout placement above.
  */
 export function registerEngineKinds(game: Game): void {
   const kinds = game.objectKinds;
@@ -55,5 +53,4 @@ export function registerEngineKinds(game: Game): void {
     }
   }
   game.instanceSetup = placeInstance;
-  setDefaultCollisionTest(collides);
 }
