@@ -4,6 +4,7 @@ import { registerReadyMadeBehaviors } from './engine/behaviours/readyMade';
 import type { Game } from './engine/game';
 import { registerEngineKinds } from './engine/objects/kinds';
 import { registerRectangleMovement } from './movement/register';
+import { registerUi } from './ui/register';
 
 /**
  * Wires the game's own pieces into the engine: object kinds, behaviours, components' hooks and
@@ -15,4 +16,5 @@ export function installGame(_game: Game): void {
   registerReadyMadeBehaviors(_game);
   registerPlatformerBehaviors(_game);
   registerCharacters(_game);
+  registerUi(_game);
 }
