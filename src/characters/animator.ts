@@ -37,7 +37,7 @@ export function poseOf(pf: PlatformerObjectBehavior): Pose {
  */
 export class PlatformerCharacterAnimator extends componentBehavior('PlatformerCharacterAnimator', 'PlatformerCharacterAnimator', PROPERTIES) {
   protected override afterRules(): void {
-    const b = this.ownerBehavior(this.behaviorName('PlatformerBehavior'));
+    const b = this.ownerBehavior('PlatformerBehavior');
     if (!(b instanceof PlatformerObjectBehavior) || !b.isEnabled()) return;
     if (this._getEnableAnimationChanges() === true) this.animate(b);
     if (this._getEnableHorizontalFlipping() === true) this.face(b);
