@@ -4,6 +4,7 @@ import { registerReadyMadeBehaviors } from './engine/behaviours/readyMade';
 import type { Game } from './engine/game';
 import { registerEngineKinds } from './engine/objects/kinds';
 import { registerRectangleMovement } from './movement/register';
+import { registerLevel } from './scene/level';
 import { registerUi } from './ui/register';
 
 /**
@@ -16,5 +17,6 @@ export function installGame(_game: Game): void {
   registerReadyMadeBehaviors(_game);
   registerPlatformerBehaviors(_game);
   registerCharacters(_game);
+  registerLevel(_game);
   registerUi(_game);
 }

@@ -1,0 +1,43 @@
+import { HeadlessRunner } from '../engine/headless';
+import type { Camera } from '../engine/layer';
+import type { RuntimeObject } from '../engine/objects/instance';
+import { installGame } from '../install';
+import { loadProject } from '../project/project';
+
+export const DT = 1 / 60;
+
+/** The Level as the game ships it, headless, with a fixed random seed. */
+export function startLevel(): HeadlessRunner {
+  return new HeadlessRunner(loadProject(), { install: installGame, seed: 7 });
+}
+
+/** The `index`th live instance of an object, in creation order; throws when there is none. */
+export function the<T extends RuntimeObject = RuntimeObject>(run: HeadlessRunner, name: string, index = 0): T {
+  const inst = run.scene.instancesOf(name)[index];
+  if (!inst) throw new Error(`The Level has no ${name} #${index}`);
+  return inst as T;
+}
+
+export function baseCamera(run: HeadlessRunner): Camera {
+  return run.scene.layerOrBase('').camera;
+}
+
+/** Holds the base camera where a test puts it: the hero's following camera is switched off. */
+export function cameraByHand(run: HeadlessRunner): Camera {
+  the(run, 'Player').enableBehavior('SmoothCamera', false);
+  return baseCamera(run);
+}
+
+export function score(run: HeadlessRunner): number {
+  return run.scene.variables.get('Score').getNumber();
+}
+
+/** Runs `watch` every frame just before the Level's rules: what the rules are about to see. */
+export function beforeRules(run: HeadlessRunner, watch: () => void): void {
+  const rules = run.game.rulesFor('Level');
+  if (!rules) throw new Error('The Level has no rules');
+  run.game.registerRules('Level', (scene) => {
+    watch();
+    rules(scene);
+  });
+}
