@@ -2,7 +2,9 @@ import type { Game } from '../engine/game';
 import { sceneRules } from '../engine/rules/rule';
 import type { RuleItem } from '../engine/rules/scope';
 import { dressingGroup } from './levelDressing';
+import { flyGroup, monsterGroup } from './levelEnemies';
 import { levelEndGroup } from './levelEnd';
+import { playerGroup } from './levelPlayer';
 import { registerParallax } from './parallax';
 
 /**
@@ -13,6 +15,9 @@ import { registerParallax } from './parallax';
  */
 const LEVEL_GROUPS: readonly RuleItem[] = [
   // First the touch-control set-up group: it comes with the touch controls.
+  playerGroup,
+  flyGroup,
+  monsterGroup,
   levelEndGroup,
   dressingGroup,
 ];

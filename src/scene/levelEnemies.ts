@@ -1,0 +1,96 @@
+import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
+import type { RuntimeObject } from '../engine/objects/instance';
+import { rule } from '../engine/rules/rule';
+import type { RuleItem, RuleScope } from '../engine/rules/scope';
+import { Bounce, IsFlyDead, MonsterEnemy, TriggerDeath, TriggerFlyDeath } from '../characters/index';
+
+/**
+ * The enemies: a falling hero stomps them (50 points and a bounce); a hero that is not falling,
+ * or that touches a burning monster, goes back to its checkpoint.
+ */
+
+const HEROES = { Player: 'Player' } as const;
+const BOUNCE = { Player: 'Player', PlatformerObject: 'PlatformerObject' } as const;
+const FLY_DEATH = { Fly: 'Fly', RectangularMovement: 'RectangleMovement', ShakeObject_PositionAngle: 'ShakeObject_PositionAngle' } as const;
+const FLIES = { Fly: 'Fly' } as const;
+
+function addScore(r: RuleScope, points: number): void {
+  const score = r.scene.variables.get('Score');
+  score.setNumber(score.getNumber() + points);
+}
+
+// --- flies --------------------------------------------------------------------
+
+const flyStomped = rule('fly stomped', (r) => {
+  if (!r.whereBehavior('Player', 'PlatformerObject', isFalling)) return;
+  r.call(TriggerFlyDeath, FLY_DEATH);
+  r.call(Bounce, BOUNCE);
+  addScore(r, 50);
+});
+
+const stungByFly = rule('stung by a fly', (r) => {
+  if (!r.whereNotBehavior('Player', 'PlatformerObject', isFalling)) return;
+  r.call(TriggerDeath, HEROES);
+});
+
+const flyTouched = rule('fly touched', (r) => {
+  // While a stomped fly is still falling, no fly counts.
+  if (r.call(IsFlyDead, FLIES) || !r.collides('Player', 'Fly')) return;
+  r.sub(flyStomped);
+  r.sub(stungByFly);
+});
+
+const fallenFly = rule('fallen fly', (r) => {
+  // The plants' box bottom is on "Background", the fly's y on the base layer: compared as they are.
+  const limit = r.value('BackgroundPlants', (p) => p.aabb().maxY);
+  if (!r.where('Fly', (f) => f.y > limit)) return;
+  r.each('Fly', (f) => f.deleteFromScene());
+});
+
+export const flyGroup: readonly RuleItem[] = [flyTouched, fallenFly];
+
+// --- monsters -----------------------------------------------------------------
+
+const burnt = rule('burnt by a monster', (r) => {
+  if (!r.whereBehavior('Monster', 'MonsterEnemy', isOnFire)) return;
+  r.call(TriggerDeath, HEROES);
+});
+
+const monsterStomped = rule('monster stomped', (r) => {
+  if (!r.whereBehavior('Player', 'PlatformerObject', isFalling)) return;
+  r.each('Monster', (m) => m.deleteFromScene());
+  // A deleted monster keeps the centre it had.
+  r.create('MonsterParticles', '', r.value('Monster', centreX), r.value('Monster', centreY));
+  r.call(Bounce, BOUNCE);
+  addScore(r, 50);
+});
+
+const bitten = rule('bitten by a monster', (r) => {
+  if (!r.whereNotBehavior('Player', 'PlatformerObject', isFalling)) return;
+  r.call(TriggerDeath, HEROES);
+});
+
+const quietMonster = rule('quiet monster', (r) => {
+  if (!r.whereNotBehavior('Monster', 'MonsterEnemy', isOnFire)) return;
+  r.sub(monsterStomped);
+  r.sub(bitten);
+});
+
+const monsterTouched = rule('monster touched', (r) => {
+  if (!r.collides('Player', 'Monster')) return;
+  r.sub(burnt);
+  r.sub(quietMonster);
+});
+
+export const monsterGroup: readonly RuleItem[] = [monsterTouched];
+
+function isFalling(b: unknown): boolean {
+  return b instanceof PlatformerObjectBehavior && b.isFalling();
+}
+
+function isOnFire(b: unknown): boolean {
+  return b instanceof MonsterEnemy && b.IsOnFire();
+}
+
+const centreX = (i: RuntimeObject) => i.centerX;
+const centreY = (i: RuntimeObject) => i.centerY;
