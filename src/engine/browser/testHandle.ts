@@ -1,4 +1,5 @@
 import type { Game } from '../game';
+import type { RuntimeObject } from '../objects/instance';
 import type { SceneRenderer } from './renderer';
 
 /** A read-only view of the running game for browser tests, present only with `?test` in the URL. */
@@ -35,6 +36,10 @@ export interface InstanceSnapshot {
   visible: boolean;
   animation?: string;
   frame?: number;
+  /** What a text object shows. */
+  text?: string;
+  /** A custom object's children, placed in its inner area's coordinates. */
+  children?: InstanceSnapshot[];
 }
 
 /** A sound as the game asked for it; `audible` once it is really started in the audio context. */
@@ -79,6 +84,24 @@ export function addSnapshotExtra(e: SnapshotExtra): void {
   extras.push(e);
 }
 
+/** What the test handle shows of one instance, with the fields the kinds add. */
+export function snapshotOf(i: RuntimeObject): InstanceSnapshot {
+  const snap: InstanceSnapshot = {
+    name: i.name,
+    kind: i.kind,
+    layer: i.layer,
+    x: i.x,
+    y: i.y,
+    width: i.width,
+    height: i.height,
+    angle: i.angle,
+    zOrder: i.zOrder,
+    visible: !i.isHidden(),
+  };
+  for (const e of extras) Object.assign(snap, e(i));
+  return snap;
+}
+
 export function installTestHandle(state: TestHandleState): void {
   const scene = () => state.game?.scene;
   const handle: TestHandle = {
@@ -95,23 +118,7 @@ export function installTestHandle(state: TestHandleState): void {
         camera: { x: l.camera.x, y: l.camera.y, width: l.camera.width, height: l.camera.height, zoom: l.camera.zoom },
       })),
     variables: () => scene()?.variables.toJSON() ?? {},
-    instances: () =>
-      (scene()?.instances ?? []).map((i) => {
-        const snap: InstanceSnapshot = {
-          name: i.name,
-          kind: i.kind,
-          layer: i.layer,
-          x: i.x,
-          y: i.y,
-          width: i.width,
-          height: i.height,
-          angle: i.angle,
-          zOrder: i.zOrder,
-          visible: !i.isHidden(),
-        };
-        for (const e of extras) Object.assign(snap, e(i));
-        return snap;
-      }),
+    instances: () => (scene()?.instances ?? []).map(snapshotOf),
     displayCount: () => state.renderer?.displayCount ?? 0,
     containerCount: () => state.renderer?.containerCount() ?? 0,
     errors: () => state.errors.slice(),

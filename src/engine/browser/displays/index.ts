@@ -4,10 +4,10 @@ import type { PanelSpriteObject } from '../../objects/panelSprite';
 import type { ParticleEmitterObject } from '../../objects/particles';
 import type { ShapePainterObject } from '../../objects/shapePainter';
 import { SpriteObject } from '../../objects/sprite';
-import type { TextObject } from '../../objects/text';
+import { TextObject } from '../../objects/text';
 import type { TiledSpriteObject } from '../../objects/tiledSprite';
 import type { DisplayRegistry } from '../renderer';
-import { addSnapshotExtra } from '../testHandle';
+import { addSnapshotExtra, snapshotOf } from '../testHandle';
 import { CustomDisplay } from './custom';
 import { PanelSpriteDisplay } from './panelSprite';
 import { ParticlesDisplay } from './particles';
@@ -35,5 +35,7 @@ export function registerEngineDisplays(registry: DisplayRegistry): void {
     addSnapshotExtra((inst) =>
       inst instanceof SpriteObject ? { animation: inst.getAnimationName(), frame: inst.getAnimationFrame() } : {},
     );
+    addSnapshotExtra((inst) => (inst instanceof TextObject ? { text: inst.getText() } : {}));
+    addSnapshotExtra((inst) => (inst instanceof CustomObject ? { children: inst.allChildren().map(snapshotOf) } : {}));
   }
 }
