@@ -1,6 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import type { HeadlessRunner } from '../engine/headless';
+import type { CustomObject } from '../engine/objects/custom';
 import type { SpriteObject } from '../engine/objects/sprite';
+import type { TextObject } from '../engine/objects/text';
 import { DT, startLevel, the } from './levelTesting';
+
+/** Puts the hero's centre in the middle of the portal's hit box, its door on the right of its picture. */
+function heroIntoPortal(run: HeadlessRunner): void {
+  const door = the(run, 'Portal').getHitboxes().flat();
+  const mid = (values: number[]) => (Math.min(...values) + Math.max(...values)) / 2;
+  the(run, 'Player').setCenterPosition(mid(door.map((p) => p.x)), mid(door.map((p) => p.y)));
+}
+
+const dialogLine = (run: HeadlessRunner) => (the<CustomObject>(run, 'GameOverDialog').childrenOf('EndScreenSubHeader')[0] as TextObject).getText();
+
+const setScore = (run: HeadlessRunner, n: number) => run.scene.variables.get('Score').setNumber(n);
 
 describe('the portal', () => {
   it('shows the end screen and takes the hero in: it spins, shrinks and is gone 1.75 s after the touch', () => {
@@ -8,10 +22,7 @@ describe('the portal', () => {
     run.step(1, DT);
     const hero = the<SpriteObject>(run, 'Player');
     const portal = the(run, 'Portal');
-    // The portal's hit box is its door, on the right of its picture.
-    const door = portal.getHitboxes().flat();
-    const mid = (values: number[]) => (Math.min(...values) + Math.max(...values)) / 2;
-    hero.setCenterPosition(mid(door.map((p) => p.x)), mid(door.map((p) => p.y)));
+    heroIntoPortal(run);
     run.step(1, DT);
 
     expect(run.scene.isLayerVisible('EndScreen')).toBe(true);
@@ -35,5 +46,48 @@ describe('the portal', () => {
     // With no hero the door is heard from (0, 0), far beyond 750 px.
     run.step(1, DT);
     expect(run.sound.getChannelVolume(0)).toBe(0);
+  });
+});
+
+describe('the end-of-level dialog', () => {
+  it('gets the score of the frame of the touch, and only that one', () => {
+    const run = startLevel();
+    run.step(1, DT);
+    setScore(run, 150);
+    heroIntoPortal(run);
+    run.step(1, DT);
+    expect(dialogLine(run)).toBe('You got 150 points!');
+    setScore(run, 250);
+    run.step(10, DT);
+    expect(dialogLine(run)).toBe('You got 150 points!');
+    expect(the<TextObject>(run, 'ScoreText').getText()).toBe('Score: 250');
+  });
+
+  it('starts a new Level after the frame in which Retry is clicked', () => {
+    const run = startLevel();
+    run.step(1, DT);
+    heroIntoPortal(run);
+    run.step(120, DT);
+    const old = run.scene;
+    const oldText = the<TextObject>(run, 'ScoreText');
+    const button = the<CustomObject>(run, 'GameOverDialog').childrenOf('RetryButton')[0] as CustomObject;
+    // The end screen's camera is untouched: its scene points are screen points.
+    run.input.mouseDown(button.drawableX + button.width / 2, button.drawableY + button.height / 2);
+    run.step(1, DT);
+    run.input.mouseUp();
+    setScore(run, 999);
+    run.step(1, DT);
+
+    // The old Level finished its frame: the dressing still wrote the score text.
+    expect(run.scene).not.toBe(old);
+    expect(oldText.getText()).toBe('Score: 999');
+    const hero = the(run, 'Player');
+    expect([run.scene.instances.length, run.scene.variables.get('Score').getNumber(), hero.x, hero.y]).toEqual([39, 0, 221, 147]);
+    expect(run.scene.isLayerVisible('EndScreen')).toBe(false);
+
+    // Its first frame starts the loops afresh, once each.
+    run.step(1, DT);
+    expect(run.sound.active().map((s) => s.name).sort()).toEqual(['crickets.aac', 'door.aac']);
+    expect(run.scene.instancesOf('Coin')).toHaveLength(7);
   });
 });
