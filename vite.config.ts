@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite';
+import { contentSecurityPolicy } from './tools/build/csp.js';
 
 // Assets are looked up by resource name at run time, so they are copied as they are.
 export default defineConfig({
   publicDir: 'assets',
   base: './',
+  plugins: [contentSecurityPolicy()],
   build: {
     outDir: 'dist',
     assetsDir: 'js',

@@ -1,4 +1,6 @@
 import { Application, Container, Texture } from 'pixi.js';
+// The page's security policy forbids evaluated code: PixiJS uses its eval-free paths.
+import 'pixi.js/unsafe-eval';
 import { FrameClock } from '../clock';
 import type { ProjectData } from '../data';
 import { Game } from '../game';
