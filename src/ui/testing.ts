@@ -1,5 +1,6 @@
 import type { InstanceData, ObjectTypeData } from '../engine/data';
 import { HeadlessRunner } from '../engine/headless';
+import type { RuntimeObject } from '../engine/objects/instance';
 import { fixtureProjectData, fixtureScene } from '../fixtures/base';
 import { installGame } from '../install';
 import level from '../project/scenes/level.json';
@@ -30,7 +31,7 @@ export function uiGame(
 }
 
 /** The first live instance of an object in the running scene, as the type the test expects. */
-export function first<T>(run: HeadlessRunner, name: string): T {
+export function first<T = RuntimeObject>(run: HeadlessRunner, name: string): T {
   const inst = run.scene.instancesOf(name)[0];
   if (!inst) throw new Error(`No ${name} in the scene`);
   return inst as T;
