@@ -39,6 +39,9 @@ export class TextDisplay implements InstanceDisplay {
       fontStyle: inst.isItalic() ? 'italic' : 'normal',
       fill: rgbNumber(inst.color),
       align: inst.getTextAlignment(),
+      // A text given a size of its own breaks its lines at that width rather than running past it.
+      wordWrap: inst.hasOwnSize(),
+      wordWrapWidth: Math.max(1, inst.layoutWidth()),
       lineHeight: inst.lineHeight > 0 ? inst.lineHeight : undefined,
       stroke: o.enabled ? { color: rgbNumber(o.color), width: o.thickness } : undefined,
       dropShadow: s.enabled
