@@ -64,8 +64,9 @@ export class PanelSpriteButton extends CustomObject {
   }
 
   protected override stepBeforeRulesCustom(): void {
-    const pressed = this.machines().some((m) => m.isPressed());
-    const hovered = !pressed && this.machines().some((m) => m.isHovered());
+    const machines = this.machines();
+    const pressed = machines.some((m) => m.isPressed());
+    const hovered = !pressed && machines.some((m) => m.isHovered());
     for (const p of this.childrenOf('Pressed')) p.hide(!pressed);
     for (const h of this.childrenOf('Hovered')) this.showHovered(h, hovered, pressed);
     this.wasHovered = hovered;
