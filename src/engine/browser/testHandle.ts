@@ -40,6 +40,9 @@ export interface InstanceSnapshot {
   text?: string;
   /** A custom object's children, placed in its inner area's coordinates. */
   children?: InstanceSnapshot[];
+  /** A tiled sprite's texture offset. */
+  xOffset?: number;
+  yOffset?: number;
 }
 
 /** A sound as the game asked for it; `audible` once it is really started in the audio context. */

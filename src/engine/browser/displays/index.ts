@@ -5,7 +5,7 @@ import type { ParticleEmitterObject } from '../../objects/particles';
 import type { ShapePainterObject } from '../../objects/shapePainter';
 import { SpriteObject } from '../../objects/sprite';
 import { TextObject } from '../../objects/text';
-import type { TiledSpriteObject } from '../../objects/tiledSprite';
+import { TiledSpriteObject } from '../../objects/tiledSprite';
 import type { DisplayRegistry } from '../renderer';
 import { addSnapshotExtra, snapshotOf } from '../testHandle';
 import { CustomDisplay } from './custom';
@@ -36,6 +36,7 @@ export function registerEngineDisplays(registry: DisplayRegistry): void {
       inst instanceof SpriteObject ? { animation: inst.getAnimationName(), frame: inst.getAnimationFrame() } : {},
     );
     addSnapshotExtra((inst) => (inst instanceof TextObject ? { text: inst.getText() } : {}));
+    addSnapshotExtra((inst) => (inst instanceof TiledSpriteObject ? { xOffset: inst.getXOffset(), yOffset: inst.getYOffset() } : {}));
     addSnapshotExtra((inst) => (inst instanceof CustomObject ? { children: inst.allChildren().map(snapshotOf) } : {}));
   }
 }
