@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
 import type { TextObject } from '../engine/objects/text';
 import { baseCamera, cameraByHand, DT, startLevel, the } from './levelTesting';
 
@@ -11,11 +12,18 @@ describe('the first frame of the Level', () => {
   it('hides the end screen and the walls, which still stop the hero', () => {
     expect(endScreenAtLoad).toBe(false);
     expect(run.scene.isLayerVisible('EndScreen')).toBe(false);
-    for (const wall of ['LeftBoundary', 'RightBoundary', 'BoundaryJumpThrough']) {
-      expect(the(run, wall).isHidden()).toBe(true);
-      expect(the(run, wall).hasBehavior('Platform')).toBe(true);
-    }
+    for (const wall of ['LeftBoundary', 'RightBoundary', 'BoundaryJumpThrough']) expect(the(run, wall).isHidden()).toBe(true);
     expect(the(run, 'TopBoundary').isHidden()).toBe(false);
+  });
+
+  it('leaves the hidden jump-through over the ladder a floor for the hero', () => {
+    const level = startLevel();
+    level.step(1, DT);
+    const hero = the(level, 'Player');
+    hero.setPosition(560, 40);
+    level.step(60, DT);
+    const character = hero.getBehavior<PlatformerObjectBehavior>('PlatformerObject');
+    expect(character?.floorPlatform()?.owner.name).toBe('BoundaryJumpThrough');
   });
 
   it('writes the score text from Score 0', () => {
