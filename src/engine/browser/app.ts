@@ -7,6 +7,7 @@ import { Game } from '../game';
 import { loadingMayEnd } from '../loading';
 import type { SoundSystem } from '../sound/sound';
 import { detectDevice } from './device';
+import { FrameTimings } from './frameTimings';
 import { attachKeyboard } from './keyboard';
 import { LoadingScreenView } from './loadingScreen';
 import { attachPointer } from './pointer';
@@ -34,7 +35,10 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
     game: null,
     renderer: null,
   };
-  if (isTestMode()) installTestHandle(state);
+  if (isTestMode()) {
+    state.timings = new FrameTimings();
+    installTestHandle(state);
+  }
   window.addEventListener('error', (e) => state.errors.push(String(e.message)));
   window.addEventListener('unhandledrejection', (e) => state.errors.push(String(e.reason)));
 
@@ -135,6 +139,7 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
     requestAnimationFrame(loop);
     const dt = clock.tick(now);
     if (dt === null) return;
+    const began = performance.now();
     try {
       game.step(dt);
     } catch (e) {
@@ -145,6 +150,7 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
         console.error('Frame failed:', e);
       }
     }
+    state.timings?.record(began, performance.now() - began);
     if (state.frames === 0) state.firstFrameAt = performance.now();
     state.frames++;
     state.phase = 'running';

@@ -1,5 +1,6 @@
 import type { Game } from '../game';
 import type { RuntimeObject } from '../objects/instance';
+import type { FrameTimings } from './frameTimings';
 import type { SceneRenderer } from './renderer';
 
 /** A read-only view of the running game for browser tests, present only with `?test` in the URL. */
@@ -21,6 +22,8 @@ export interface TestHandle {
   readonly sounds: () => SoundSnapshot[];
   /** Names of the sounds decoded and ready to play. */
   readonly decodedSounds: () => string[];
+  /** The latest frames: when each began and how long the game's step and drawing took (ms). */
+  readonly frameTimings: () => { at: number[]; script: number[] };
 }
 
 export interface InstanceSnapshot {
@@ -78,6 +81,7 @@ export interface TestHandleState {
   errors: string[];
   game: Game | null;
   renderer: SceneRenderer | null;
+  timings?: FrameTimings;
 }
 
 /** Fields an object kind can add to its snapshot (animation name and frame for sprites). */
@@ -128,6 +132,7 @@ export function installTestHandle(state: TestHandleState): void {
     audioState: () => audioProbe?.state() ?? 'none',
     sounds: () => audioProbe?.sounds() ?? [],
     decodedSounds: () => audioProbe?.decoded() ?? [],
+    frameTimings: () => state.timings?.read() ?? { at: [], script: [] },
   };
   Object.defineProperty(window, '__game', { value: Object.freeze(handle), writable: false, configurable: false });
 }
