@@ -32,3 +32,28 @@ export function rgbText(c: Rgb): string {
 }
 
 export const WHITE: Readonly<Rgb> = Object.freeze({ r: 255, g: 255, b: 255 });
+
+/** A colour set from "r;g;b" texts (a tint, a text's colour); a bad text changes nothing. */
+export class Tint {
+  private value: Rgb;
+
+  /** Starts from the given text when it is a colour, else white. */
+  constructor(initial?: unknown) {
+    this.value = parseRgb(initial) ?? { ...WHITE };
+  }
+
+  /** True when the text was a colour and so is now this one. */
+  set(text: string): boolean {
+    const c = parseRgb(text);
+    if (c) this.value = c;
+    return c !== null;
+  }
+
+  text(): string {
+    return rgbText(this.value);
+  }
+
+  get rgb(): Readonly<Rgb> {
+    return this.value;
+  }
+}

@@ -1,7 +1,8 @@
 import type { InstanceData, ObjectTypeData, ProjectData } from '../data';
 import { OnceTriggers } from '../rules/once';
 import type { Scene } from '../scene';
-import { RuntimeObject } from './instance';
+import { FlippableObject } from './flippable';
+import type { RuntimeObject } from './instance';
 import type { CustomObjectDefinition, CustomObjectLayoutData, CustomObjectTypeData, EffectData } from './kindData';
 
 export interface Area {
@@ -38,9 +39,10 @@ const EMPTY_LAYOUT: CustomObjectLayoutData = {
  * The base of custom objects: an object made of child objects laid out in an inner area.
  * Children are its own, not the scene's: they are not in the scene's instance list, their
  * coordinates are the inner area's, they step with it, hide with it and go with it.
+ * Flipping mirrors the children about the centre, which stays in place.
  * Components subclass it for their operations and register the subclass under its type name.
  */
-export class CustomObject extends RuntimeObject {
+export class CustomObject extends FlippableObject {
   readonly typeData: CustomObjectTypeData;
   readonly definition: CustomObjectDefinition | null;
   /** The layout in use: the chosen variant's, else the definition's own. */
@@ -53,12 +55,6 @@ export class CustomObject extends RuntimeObject {
   readonly onceTriggers = new OnceTriggers();
   private readonly types = new Map<string, ObjectTypeData>();
   private readonly children: RuntimeObject[] = [];
-  private scaleXValue = 1;
-  private scaleYValue = 1;
-  private flippedX = false;
-  private flippedY = false;
-  private ownWidth: number | null = null;
-  private ownHeight: number | null = null;
 
   constructor(scene: Scene, type: CustomObjectTypeData) {
     super(scene, type.name, type.type);
@@ -154,7 +150,7 @@ export class CustomObject extends RuntimeObject {
     for (let i = this.children.length - 1; i >= 0; i--) if ((this.children[i] as RuntimeObject).deleted) this.children.splice(i, 1);
   }
 
-  // --- inner area, size, scale, flipping -----------------------------------
+  // --- inner area and size -------------------------------------------------
 
   /** The inner area as the definition (or variant) gives it. */
   defaultInnerArea(): Area {
@@ -170,47 +166,31 @@ export class CustomObject extends RuntimeObject {
   innerArea(): Area {
     const a = this.defaultInnerArea();
     if (!this.definition?.isInnerAreaFollowingParentSize) return a;
-    return { minX: a.minX, minY: a.minY, maxX: a.minX + this.baseWidth(), maxY: a.minY + this.baseHeight() };
+    return { minX: a.minX, minY: a.minY, maxX: a.minX + this.unscaledWidth(), maxY: a.minY + this.unscaledHeight() };
   }
 
-  private baseWidth(): number {
+  /** Without an own size, the size of the definition's inner area. */
+  protected override naturalWidth(): number {
     const a = this.defaultInnerArea();
-    return this.ownWidth ?? a.maxX - a.minX;
+    return a.maxX - a.minX;
   }
 
-  private baseHeight(): number {
+  protected override naturalHeight(): number {
     const a = this.defaultInnerArea();
-    return this.ownHeight ?? a.maxY - a.minY;
-  }
-
-  override get width(): number {
-    return this.baseWidth() * this.scaleXValue;
-  }
-
-  override get height(): number {
-    return this.baseHeight() * this.scaleYValue;
-  }
-
-  override setSize(w: number, h: number): void {
-    if (Number.isFinite(w) && w >= 0) this.ownWidth = this.scaleXValue > 0 ? w / this.scaleXValue : w;
-    if (Number.isFinite(h) && h >= 0) this.ownHeight = this.scaleYValue > 0 ? h / this.scaleYValue : h;
-  }
-
-  hasOwnSize(): boolean {
-    return this.ownWidth !== null;
+    return a.maxY - a.minY;
   }
 
   /** Scene pixels per inner-area pixel, horizontally (own size, scale and stretching together). */
   contentScaleX(): number {
     const a = this.innerArea();
     const w = a.maxX - a.minX;
-    return w > 0 ? this.width / w : this.scaleXValue;
+    return w > 0 ? this.width / w : this.getScaleX();
   }
 
   contentScaleY(): number {
     const a = this.innerArea();
     const h = a.maxY - a.minY;
-    return h > 0 ? this.height / h : this.scaleYValue;
+    return h > 0 ? this.height / h : this.getScaleY();
   }
 
   /** The origin is the inner area's point (0, 0). */
@@ -220,48 +200,6 @@ export class CustomObject extends RuntimeObject {
 
   override originY(): number {
     return -this.innerArea().minY * this.contentScaleY();
-  }
-
-  getScaleX(): number {
-    return this.scaleXValue;
-  }
-
-  getScaleY(): number {
-    return this.scaleYValue;
-  }
-
-  getScale(): number {
-    return (this.scaleXValue + this.scaleYValue) / 2;
-  }
-
-  setScale(s: number): void {
-    this.setScaleX(s);
-    this.setScaleY(s);
-  }
-
-  setScaleX(s: number): void {
-    if (Number.isFinite(s)) this.scaleXValue = Math.abs(s);
-  }
-
-  setScaleY(s: number): void {
-    if (Number.isFinite(s)) this.scaleYValue = Math.abs(s);
-  }
-
-  /** Flipping mirrors the children about the centre, which stays in place. */
-  flipX(on: boolean): void {
-    this.flippedX = on;
-  }
-
-  flipY(on: boolean): void {
-    this.flippedY = on;
-  }
-
-  isFlippedX(): boolean {
-    return this.flippedX;
-  }
-
-  isFlippedY(): boolean {
-    return this.flippedY;
   }
 
   /** A point of the inner area in scene coordinates. */

@@ -2,7 +2,7 @@ import type { Scene } from '../scene';
 import { parseRgb, type Rgb } from './color';
 import { RuntimeObject } from './instance';
 import type { EffectData, ParticleEmitterTypeData } from './kindData';
-import { finiteOr } from './tiledSprite';
+import { finiteOr } from './numbers';
 
 /** The most particles one emitter keeps, whatever its data asks for. */
 const MAX_CAPACITY = 20000;
@@ -224,18 +224,23 @@ export class ParticleEmitterObject extends RuntimeObject {
     const around = rnd.next() * Math.PI * 2;
     this.px[i] = this.x + dist * Math.cos(around);
     this.py[i] = this.y + dist * Math.sin(around);
-    const dir = ((this.angle + this.emitterAngleA + rnd.range(-this.emitterAngleB / 2, this.emitterAngleB / 2)) * Math.PI) / 180;
+    const dir = (this.vary(this.angle + this.emitterAngleA, this.emitterAngleB / 2) * Math.PI) / 180;
     const speed = rnd.range(this.emitterForceMin, this.emitterForceMax);
     this.vx[i] = Math.cos(dir) * speed;
     this.vy[i] = Math.sin(dir) * speed;
     this.age[i] = 0;
     this.life[i] = rnd.range(this.lifeTimeMin, this.lifeTimeMax);
-    this.alphaStart[i] = clamp255(this.alpha1 + rnd.range(-this.alphaRandomness1, this.alphaRandomness1));
-    this.alphaEnd[i] = clamp255(this.alpha2 + rnd.range(-this.alphaRandomness2, this.alphaRandomness2));
-    this.sizeStart[i] = Math.max(0, this.size1 + rnd.range(-this.sizeRandomness1, this.sizeRandomness1));
-    this.sizeEnd[i] = Math.max(0, this.size2 + rnd.range(-this.sizeRandomness2, this.sizeRandomness2));
-    this.angleStart[i] = this.angle1 + rnd.range(-this.angleRandomness1, this.angleRandomness1);
-    this.angleEnd[i] = this.angle2 + rnd.range(-this.angleRandomness2, this.angleRandomness2);
+    this.alphaStart[i] = clamp255(this.vary(this.alpha1, this.alphaRandomness1));
+    this.alphaEnd[i] = clamp255(this.vary(this.alpha2, this.alphaRandomness2));
+    this.sizeStart[i] = Math.max(0, this.vary(this.size1, this.sizeRandomness1));
+    this.sizeEnd[i] = Math.max(0, this.vary(this.size2, this.sizeRandomness2));
+    this.angleStart[i] = this.vary(this.angle1, this.angleRandomness1);
+    this.angleEnd[i] = this.vary(this.angle2, this.angleRandomness2);
+  }
+
+  /** The value give or take up to `spread`, at random. */
+  private vary(base: number, spread: number): number {
+    return base + this.scene.game.random.range(-spread, spread);
   }
 
   // --- reading the particles (drawing, tests) ------------------------------

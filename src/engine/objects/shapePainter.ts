@@ -2,7 +2,7 @@ import type { Scene } from '../scene';
 import { parseRgb, rgbText, type Rgb } from './color';
 import { RuntimeObject } from './instance';
 import type { EffectData, ShapePainterTypeData } from './kindData';
-import { finiteOr } from './tiledSprite';
+import { finiteOr } from './numbers';
 
 /** One drawing command: a filled rounded rectangle with its colours at the time it was drawn. */
 export interface RoundedRectCommand {

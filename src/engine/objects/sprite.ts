@@ -2,8 +2,8 @@ import { imageRectMask, maskBuffer, placeMask } from '../collision/mask';
 import type { Polygon } from '../collision/polygon';
 import type { Scene } from '../scene';
 import { animationsOf, type Animation, type Frame } from './animations';
-import { parseRgb, rgbText, WHITE, type Rgb } from './color';
-import { RuntimeObject } from './instance';
+import { Tint, type Rgb } from './color';
+import { FlippableObject } from './flippable';
 import type { EffectData, SpriteTypeData } from './kindData';
 
 const UNIT_SQUARE: readonly Polygon[] = imageRectMask(1, 1);
@@ -12,7 +12,7 @@ const UNIT_SQUARE: readonly Polygon[] = imageRectMask(1, 1);
  * A sprite: named animations of image frames, each frame with its origin, centre, points and
  * collision mask. Flipping mirrors the picture about its centre point, which stays in place.
  */
-export class SpriteObject extends RuntimeObject {
+export class SpriteObject extends FlippableObject {
   readonly typeData: SpriteTypeData;
   readonly animations: readonly Animation[];
   readonly effects: readonly EffectData[];
@@ -23,13 +23,7 @@ export class SpriteObject extends RuntimeObject {
   private ended = false;
   private paused = false;
   private speedScale = 1;
-  private flippedX = false;
-  private flippedY = false;
-  private scaleXValue = 1;
-  private scaleYValue = 1;
-  private ownWidth: number | null = null;
-  private ownHeight: number | null = null;
-  private tintValue: Rgb = { ...WHITE };
+  private readonly tintColor = new Tint();
   private readonly maskBuffers = new Map<readonly Polygon[], Polygon[]>();
   private hitboxes: Polygon[] = [];
   private readonly hitboxKey = new Float64Array(9).fill(NaN);
@@ -169,63 +163,15 @@ export class SpriteObject extends RuntimeObject {
     }
   }
 
-  // --- flipping, scale, size ------------------------------------------------
+  // --- size and stretching --------------------------------------------------
 
-  flipX(on: boolean): void {
-    this.flippedX = on;
+  /** Without an own size, the current frame's image size. */
+  protected override naturalWidth(): number {
+    return this.currentFrame()?.imageWidth ?? 0;
   }
 
-  flipY(on: boolean): void {
-    this.flippedY = on;
-  }
-
-  isFlippedX(): boolean {
-    return this.flippedX;
-  }
-
-  isFlippedY(): boolean {
-    return this.flippedY;
-  }
-
-  getScaleX(): number {
-    return this.scaleXValue;
-  }
-
-  getScaleY(): number {
-    return this.scaleYValue;
-  }
-
-  /** The mean of both scales. */
-  getScale(): number {
-    return (this.scaleXValue + this.scaleYValue) / 2;
-  }
-
-  setScale(s: number): void {
-    this.setScaleX(s);
-    this.setScaleY(s);
-  }
-
-  setScaleX(s: number): void {
-    if (Number.isFinite(s)) this.scaleXValue = Math.abs(s);
-  }
-
-  setScaleY(s: number): void {
-    if (Number.isFinite(s)) this.scaleYValue = Math.abs(s);
-  }
-
-  /** Own size, or the current frame's image size, times the scale. */
-  override get width(): number {
-    return (this.ownWidth ?? this.currentFrame()?.imageWidth ?? 0) * this.scaleXValue;
-  }
-
-  override get height(): number {
-    return (this.ownHeight ?? this.currentFrame()?.imageHeight ?? 0) * this.scaleYValue;
-  }
-
-  /** Gives the sprite a size of its own; the picture is stretched to it. */
-  override setSize(w: number, h: number): void {
-    if (Number.isFinite(w) && w >= 0) this.ownWidth = this.scaleXValue > 0 ? w / this.scaleXValue : w;
-    if (Number.isFinite(h) && h >= 0) this.ownHeight = this.scaleYValue > 0 ? h / this.scaleYValue : h;
+  protected override naturalHeight(): number {
+    return this.currentFrame()?.imageHeight ?? 0;
   }
 
   /** Goes back to the image's own size. */
@@ -234,19 +180,15 @@ export class SpriteObject extends RuntimeObject {
     this.ownHeight = null;
   }
 
-  hasOwnSize(): boolean {
-    return this.ownWidth !== null;
-  }
-
   /** Scene pixels per image pixel, horizontally. */
   stretchX(): number {
     const w = this.currentFrame()?.imageWidth ?? 0;
-    return w > 0 ? this.width / w : this.scaleXValue;
+    return w > 0 ? this.width / w : this.getScaleX();
   }
 
   stretchY(): number {
     const h = this.currentFrame()?.imageHeight ?? 0;
-    return h > 0 ? this.height / h : this.scaleYValue;
+    return h > 0 ? this.height / h : this.getScaleY();
   }
 
   /** The image width that mirroring works with (own size when the image's is unknown). */
@@ -368,15 +310,14 @@ export class SpriteObject extends RuntimeObject {
 
   /** Tints the sprite with an "r;g;b" text; a bad text changes nothing. */
   setColor(rgb: string): void {
-    const c = parseRgb(rgb);
-    if (c) this.tintValue = c;
+    this.tintColor.set(rgb);
   }
 
   getColor(): string {
-    return rgbText(this.tintValue);
+    return this.tintColor.text();
   }
 
   get tint(): Readonly<Rgb> {
-    return this.tintValue;
+    return this.tintColor.rgb;
   }
 }

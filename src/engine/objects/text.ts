@@ -1,8 +1,8 @@
 import type { Scene } from '../scene';
-import { parseRgb, rgbText, WHITE, type Rgb } from './color';
-import { RuntimeObject } from './instance';
+import { parseRgb, Tint, WHITE, type Rgb } from './color';
 import type { EffectData, TextTypeData } from './kindData';
-import { finiteOr } from './tiledSprite';
+import { finiteOr } from './numbers';
+import { ScaledObject } from './scaled';
 
 export type TextAlignment = 'left' | 'center' | 'right';
 export type VerticalAlignment = 'top' | 'center' | 'bottom';
@@ -18,7 +18,7 @@ export function asText(v: unknown): string {
  * A text: its font, size, style and colour; aligned within its own width when it has one.
  * The drawing adapter reports the measured size of the lines; headless, it is estimated.
  */
-export class TextObject extends RuntimeObject {
+export class TextObject extends ScaledObject {
   readonly typeData: TextTypeData;
   readonly effects: readonly EffectData[];
   private value: string;
@@ -27,17 +27,13 @@ export class TextObject extends RuntimeObject {
   private boldFlag: boolean;
   private italicFlag: boolean;
   private underlinedFlag: boolean;
-  private colorValue: Rgb;
+  private readonly textColor: Tint;
   private align: TextAlignment;
   private verticalAlign: VerticalAlignment;
   readonly lineHeight: number;
   readonly smoothed: boolean;
   readonly outline: { enabled: boolean; color: Rgb; thickness: number };
   readonly shadow: { enabled: boolean; color: Rgb; distance: number; angle: number; blurRadius: number; opacity: number };
-  private scaleXValue = 1;
-  private scaleYValue = 1;
-  private ownWidth: number | null = null;
-  private ownHeight: number | null = null;
   private measured: { width: number; height: number } | null = null;
 
   constructor(scene: Scene, type: TextTypeData) {
@@ -50,7 +46,7 @@ export class TextObject extends RuntimeObject {
     this.boldFlag = type.bold ?? false;
     this.italicFlag = type.italic ?? false;
     this.underlinedFlag = type.underlined ?? false;
-    this.colorValue = parseRgb(type.color) ?? { ...WHITE };
+    this.textColor = new Tint(type.color);
     this.align = alignmentOf(type.textAlignment);
     this.verticalAlign = verticalOf(type.verticalTextAlignment);
     this.lineHeight = finiteOr(type.lineHeight, 0);
@@ -129,18 +125,15 @@ export class TextObject extends RuntimeObject {
 
   /** Colours the text with an "r;g;b" text; a bad text changes nothing. */
   setColor(rgb: string): void {
-    const c = parseRgb(rgb);
-    if (!c) return;
-    this.colorValue = c;
-    this.revision++;
+    if (this.textColor.set(rgb)) this.revision++;
   }
 
   getColor(): string {
-    return rgbText(this.colorValue);
+    return this.textColor.text();
   }
 
   get color(): Readonly<Rgb> {
-    return this.colorValue;
+    return this.textColor.rgb;
   }
 
   getTextAlignment(): TextAlignment {
@@ -166,59 +159,29 @@ export class TextObject extends RuntimeObject {
     this.revision++;
   }
 
-  // --- scale and size -------------------------------------------------------
+  // --- size -----------------------------------------------------------------
 
-  getScaleX(): number {
-    return this.scaleXValue;
+  /** Without an own size, the box the lines are aligned in is the size of the lines. */
+  protected override naturalWidth(): number {
+    return this.textSize().width;
   }
 
-  getScaleY(): number {
-    return this.scaleYValue;
-  }
-
-  getScale(): number {
-    return (this.scaleXValue + this.scaleYValue) / 2;
-  }
-
-  setScale(s: number): void {
-    this.setScaleX(s);
-    this.setScaleY(s);
-  }
-
-  setScaleX(s: number): void {
-    if (Number.isFinite(s)) this.scaleXValue = Math.abs(s);
-  }
-
-  setScaleY(s: number): void {
-    if (Number.isFinite(s)) this.scaleYValue = Math.abs(s);
-  }
-
-  /** The box the lines are aligned in: the own size when set, else the lines' own size. */
-  override get width(): number {
-    return (this.ownWidth ?? this.textSize().width) * this.scaleXValue;
-  }
-
-  override get height(): number {
-    return (this.ownHeight ?? this.textSize().height) * this.scaleYValue;
+  protected override naturalHeight(): number {
+    return this.textSize().height;
   }
 
   override setSize(w: number, h: number): void {
-    if (Number.isFinite(w) && w >= 0) this.ownWidth = this.scaleXValue > 0 ? w / this.scaleXValue : w;
-    if (Number.isFinite(h) && h >= 0) this.ownHeight = this.scaleYValue > 0 ? h / this.scaleYValue : h;
+    super.setSize(w, h);
     this.revision++;
-  }
-
-  hasOwnSize(): boolean {
-    return this.ownWidth !== null;
   }
 
   /** The unscaled size of the box the lines are laid out in. */
   layoutWidth(): number {
-    return this.ownWidth ?? this.textSize().width;
+    return this.unscaledWidth();
   }
 
   layoutHeight(): number {
-    return this.ownHeight ?? this.textSize().height;
+    return this.unscaledHeight();
   }
 
   /** The size of the lines as drawn, unscaled: measured by the drawing adapter, else estimated. */
