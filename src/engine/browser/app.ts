@@ -8,6 +8,7 @@ import { loadingMayEnd } from '../loading';
 import type { SoundSystem } from '../sound/sound';
 import { detectDevice } from './device';
 import { FrameTimings } from './frameTimings';
+import { gpuResourceCounts } from './gpuResources';
 import { attachKeyboard } from './keyboard';
 import { LoadingScreenView } from './loadingScreen';
 import { attachPointer } from './pointer';
@@ -58,6 +59,7 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
     roundPixels: settings.pixelsRounding,
     background: project.loadingScreen.backgroundColor,
   });
+  state.gpuResources = () => gpuResourceCounts(app.renderer);
   const canvas = app.canvas;
   canvas.id = 'game';
   document.body.append(canvas);

@@ -1,6 +1,7 @@
 import type { Game } from '../game';
 import type { RuntimeObject } from '../objects/instance';
 import type { FrameTimings } from './frameTimings';
+import type { GpuResourceCounts } from './gpuResources';
 import type { SceneRenderer } from './renderer';
 
 /** A read-only view of the running game for browser tests, present only with `?test` in the URL. */
@@ -16,6 +17,8 @@ export interface TestHandle {
   readonly instances: () => InstanceSnapshot[];
   readonly displayCount: () => number;
   readonly containerCount: () => number;
+  /** Textures and buffers the renderer keeps on the GPU (for leak checks). */
+  readonly gpuResources: () => GpuResourceCounts;
   readonly errors: () => string[];
   /** The audio context's state ("suspended", "running"...), "none" without a sound system. */
   readonly audioState: () => string;
@@ -82,6 +85,7 @@ export interface TestHandleState {
   game: Game | null;
   renderer: SceneRenderer | null;
   timings?: FrameTimings;
+  gpuResources?: () => GpuResourceCounts;
 }
 
 /** Fields an object kind can add to its snapshot (animation name and frame for sprites). */
@@ -128,6 +132,7 @@ export function installTestHandle(state: TestHandleState): void {
     instances: () => (scene()?.instances ?? []).map(snapshotOf),
     displayCount: () => state.renderer?.displayCount ?? 0,
     containerCount: () => state.renderer?.containerCount() ?? 0,
+    gpuResources: () => state.gpuResources?.() ?? { textures: 0, buffers: 0 },
     errors: () => state.errors.slice(),
     audioState: () => audioProbe?.state() ?? 'none',
     sounds: () => audioProbe?.sounds() ?? [],

@@ -1,4 +1,4 @@
-import { Graphics, Particle, ParticleContainer, type Renderer, type Texture } from 'pixi.js';
+import { Graphics, Particle, ParticleContainer, type Buffer, type Renderer, type Texture } from 'pixi.js';
 import type { ParticleEmitterObject } from '../../objects/particles';
 import type { DisplayContext, InstanceDisplay } from '../renderer';
 import { syncLook } from './common';
@@ -18,6 +18,11 @@ function dotTexture(renderer: Renderer): Texture {
     dots.set(renderer, t);
   }
   return t;
+}
+
+/** The container's per-renderer buffers, which PixiJS keeps under an internal name. */
+interface GpuDataHolder {
+  _gpuData: Record<string, { geometry?: { indexBuffer?: Buffer } } | undefined>;
 }
 
 /**
@@ -66,6 +71,10 @@ export class ParticlesDisplay implements InstanceDisplay {
   destroy(): void {
     this.dropEffects();
     this.view.particleChildren.length = 0;
+    // PixiJS frees a particle container's vertex buffers but not its index buffer, which would
+    // stay on the GPU for every emitter ever drawn: it goes with the container here.
+    const indexBuffers = Object.values((this.view as unknown as GpuDataHolder)._gpuData).map((d) => d?.geometry?.indexBuffer);
     this.view.destroy();
+    for (const b of indexBuffers) b?.destroy();
   }
 }
