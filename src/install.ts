@@ -1,4 +1,5 @@
 import { registerCharacters } from './characters/index';
+import { registerTouchControls } from './controls/touch/index';
 import { registerPlatformerBehaviors } from './engine/behaviours/platformer/index';
 import { registerReadyMadeBehaviors } from './engine/behaviours/readyMade';
 import type { Game } from './engine/game';
@@ -19,4 +20,5 @@ export function installGame(_game: Game): void {
   registerCharacters(_game);
   registerLevel(_game);
   registerUi(_game);
+  registerTouchControls(_game);
 }
