@@ -5,6 +5,7 @@ import { dressingGroup } from './levelDressing';
 import { flyGroup, monsterGroup } from './levelEnemies';
 import { levelEndGroup } from './levelEnd';
 import { playerGroup } from './levelPlayer';
+import { touchGroup } from './levelTouch';
 import { registerParallax } from './parallax';
 
 /**
@@ -14,7 +15,7 @@ import { registerParallax } from './parallax';
  * the fall test reads the camera before the dressing clamps it.
  */
 const LEVEL_GROUPS: readonly RuleItem[] = [
-  // First the touch-control set-up group: it comes with the touch controls.
+  touchGroup,
   playerGroup,
   flyGroup,
   monsterGroup,
