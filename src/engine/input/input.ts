@@ -1,3 +1,5 @@
+import { NO_GAMEPADS, type GamepadSource } from './gamepads';
+
 /**
  * Input as plain data. The browser adapters (or a test script) write into it; the engine reads it.
  * Keys are `KeyboardEvent.code` names ("ArrowLeft", "Space", "ShiftLeft").
@@ -29,6 +31,8 @@ export class InputState {
   focused = true;
   hasTouchScreen = false;
   isMobile = false;
+  /** The gamepads in their slots, read afresh at every use; none until an adapter plugs a source in. */
+  gamepads: GamepadSource = NO_GAMEPADS;
 
   keyDown(code: string): void {
     if (!this.down.has(code)) this.pressedThisFrame.add(code);
