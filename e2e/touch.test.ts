@@ -1,0 +1,149 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { InstanceSnapshot, TestHandle } from '../src/engine/browser/testHandle';
+import { launchBrowser, openGame, regionColour, waitForFrames } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A phone held the right way for the game: landscape. */
+const PHONE_LANDSCAPE = {
+  viewport: { width: 844, height: 390 },
+  isMobile: true,
+  hasTouch: true,
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+};
+
+interface Finger {
+  x: number;
+  y: number;
+  id: number;
+}
+
+async function instance(page: Page, name: string): Promise<InstanceSnapshot> {
+  const found = await page.evaluate((n) => (window as unknown as { __game: TestHandle }).__game.instances().find((i) => i.name === n), name);
+  if (!found) throw new Error(`No ${name} in the level`);
+  return found;
+}
+
+/** Game-screen pixels to page pixels: the canvas shows the whole game resolution. */
+async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([gx, gy]) => {
+      const g = (window as unknown as { __game: TestHandle }).__game;
+      const r = (document.querySelector('canvas') as HTMLCanvasElement).getBoundingClientRect();
+      const { width, height } = g.resolution();
+      return { x: r.left + (gx * r.width) / width, y: r.top + (gy * r.height) / height };
+    },
+    [x, y] as const,
+  );
+}
+
+/** The middle of a custom object's inner area on the "UI" layer, whose camera stays at rest, in page pixels. */
+async function centreOnPage(page: Page, i: InstanceSnapshot): Promise<{ x: number; y: number }> {
+  return toPage(page, i.x + i.width / 2, i.y + i.height / 2);
+}
+
+/** Waits until the hero has passed a line: x beyond `past` (sign 1), or y above it (sign -1). */
+async function waitForHero(page: Page, key: 'x' | 'y', past: number, sign: 1 | -1): Promise<void> {
+  await page.waitForFunction(
+    ({ key, past, sign }) => {
+      const hero = (window as unknown as { __game: TestHandle }).__game.instances().find((i) => i.name === 'Player');
+      return !!hero && (hero[key] - past) * sign > 0;
+    },
+    { key, past, sign },
+    { timeout: 10_000 },
+  );
+}
+
+/** The middle of a custom object's child, in the object's inner area, and the child's width. */
+function childMiddle(parent: InstanceSnapshot, name: string): { x: number; y: number; width: number } {
+  const c = parent.children?.find((k) => k.name === name);
+  if (!c) throw new Error(`${parent.name} has no ${name}`);
+  return { x: c.x + c.width / 2, y: c.y + c.height / 2, width: c.width };
+}
+
+/** Sends the fingers now on the screen; CDP works out which were pressed, moved or lifted. */
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', fingers: Finger[]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: fingers.map((f) => ({ ...f, radiusX: 5, radiusY: 5 })) });
+}
+
+const brightness = ([r, g, b]: [number, number, number]) => (r + g + b) / 3;
+const colourDistance = (a: number[], b: number[]) => a.reduce((s, v, i) => s + Math.abs(v - (b[i] as number)), 0);
+
+describe('the touch controls on a phone', () => {
+  it('run the hero right with a thumb on the left half and make it jump with a second finger on the jump button', async () => {
+    const game = await openGame(browser, PHONE_LANDSCAPE);
+    try {
+      const { page } = game;
+      const cdp = await page.context().newCDPSession(page);
+      await waitForFrames(page, 5);
+      expect((await instance(page, 'Joystick')).visible).toBe(false);
+      const button = await instance(page, 'JumpButton');
+      // Let the hero land.
+      await page.waitForTimeout(1500);
+      const start = await instance(page, 'Player');
+
+      const thumb: Finger = { ...(await toPage(page, 200, 380)), id: 1 };
+      const before = await regionColour(page, thumb.x - 15, thumb.y - 15, 30, 30);
+      await touch(cdp, 'touchStart', [thumb]);
+      await page.waitForTimeout(200);
+      const stick = await instance(page, 'Joystick');
+      expect(stick.visible).toBe(true);
+      const stickCentre = await centreOnPage(page, stick);
+      expect(Math.abs(stickCentre.x - thumb.x) + Math.abs(stickCentre.y - thumb.y)).toBeLessThan(2);
+      // The thumbstick's dark pictures now lie under the finger.
+      expect(colourDistance(await regionColour(page, thumb.x - 15, thumb.y - 15, 30, 30), before)).toBeGreaterThan(30);
+      await page.screenshot({ path: 'test-results/touch-stick-pressed.png' });
+
+      // Drag right past the border's edge, in a few moves, and hold.
+      for (let i = 1; i <= 4; i++) {
+        await touch(cdp, 'touchMove', [{ ...thumb, x: thumb.x + 20 * i }]);
+        await page.waitForTimeout(30);
+      }
+      // Running right, however fast this machine draws; not so far as the platform's edge.
+      await waitForHero(page, 'x', start.x + 40, 1);
+      // The thumb sits on the border's right edge, half the border's width from its centre.
+      const held = await instance(page, 'Joystick');
+      const [t, b] = [childMiddle(held, 'Thumb'), childMiddle(held, 'Border')];
+      expect([t.x - b.x, t.y - b.y]).toEqual([b.width / 2, 0]);
+      await page.screenshot({ path: 'test-results/touch-stick-dragged.png' });
+
+      // The thumb back to the middle, still down: the hero comes to a stop.
+      await touch(cdp, 'touchMove', [thumb]);
+      let last = Number.NaN;
+      await expect
+        .poll(async () => {
+          const x = (await instance(page, 'Player')).x;
+          const still = x === last;
+          last = x;
+          return still;
+        }, { interval: 150, timeout: 5_000 })
+        .toBe(true);
+
+      // A second finger on the jump button, the first still holding the stick. The button's
+      // origin is the middle of its picture.
+      const jump: Finger = { ...(await toPage(page, button.x, button.y)), id: 2 };
+      const buttonRest = brightness(await regionColour(page, jump.x - 10, jump.y - 10, 20, 20));
+      const groundY = (await instance(page, 'Player')).y;
+      await touch(cdp, 'touchStart', [thumb, jump]);
+      await waitForHero(page, 'y', groundY - 20, -1);
+      expect(brightness(await regionColour(page, jump.x - 10, jump.y - 10, 20, 20))).toBeLessThan(buttonRest - 20);
+      await page.screenshot({ path: 'test-results/touch-jump.png' });
+
+      await touch(cdp, 'touchEnd', []);
+      await page.waitForTimeout(200);
+      expect((await instance(page, 'Joystick')).visible).toBe(false);
+      expect(game.console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+});
