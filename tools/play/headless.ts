@@ -42,6 +42,11 @@ export class KeyHolder {
     }
     this.held = { ...keys };
   }
+
+  /** Forgets what it held, after the keys were all let go behind its back. */
+  reset(): void {
+    this.held = { left: false, right: false, up: false, jump: false };
+  }
 }
 
 /** Where the end dialog's Retry button is on the game screen, or null when there is none. */

@@ -1,0 +1,247 @@
+import { PlatformerObjectBehavior } from '../../src/engine/behaviours/platformer/character';
+import type { HeadlessRunner } from '../../src/engine/headless';
+import { CustomObject } from '../../src/engine/objects/custom';
+import type { RuntimeObject } from '../../src/engine/objects/instance';
+import type { Scene } from '../../src/engine/scene';
+import { RecordingSoundSystem } from '../../src/engine/sound/sound';
+import { loadProject } from '../../src/project/project';
+import { headlessLevel, KeyHolder, retryButtonOnScreen, routeView } from './headless';
+import { Route, type RouteKeys } from './route';
+
+/** A small seeded generator (mulberry32), apart from the game's own random numbers. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A sound system that refuses a volume or pitch that is not a number, as the game hands it over. */
+class CheckedSound extends RecordingSoundSystem {
+  readonly faults: string[] = [];
+
+  private check(what: string, name: string, volume: number, pitch?: number): void {
+    if (typeof volume !== 'number' || !Number.isFinite(volume)) this.faults.push(`${what} "${name}" with volume ${String(volume)}`);
+    if (pitch !== undefined && (typeof pitch !== 'number' || !Number.isFinite(pitch))) this.faults.push(`${what} "${name}" with pitch ${String(pitch)}`);
+  }
+
+  override playSound(name: string, loop: boolean, volume: number, pitch: number): void {
+    this.check('playSound', name, volume, pitch);
+    super.playSound(name, loop, volume, pitch);
+  }
+
+  override playSoundOnChannel(name: string, channel: number, loop: boolean, volume: number, pitch: number): void {
+    this.check('playSoundOnChannel', name, volume, pitch);
+    super.playSoundOnChannel(name, channel, loop, volume, pitch);
+  }
+
+  override setChannelVolume(channel: number, volume: number): void {
+    this.check('setChannelVolume', `channel ${channel}`, volume);
+    super.setChannelVolume(channel, volume);
+  }
+}
+
+/** Objects the Level's rules make while it runs, none of them in the layout. */
+const MADE_BY_RULES = new Set(['CoinParticles', 'MonsterParticles', 'DustParticle']);
+/** Dust clouds die out quickly; more than this many at once means they are not deleted. */
+const MAX_DUST = 12;
+
+const KEYS = ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Space', 'ShiftLeft', 'ShiftRight', 'KeyA', 'KeyD', 'KeyW', 'Enter', 'Escape', 'Tab'];
+const ELAPSED = [1 / 60, 1 / 60, 1 / 60, 1 / 30, 1 / 20, 0.001, 0];
+const WINDOW_SIZES = [0, 1, 37, 320, 960, 1080, 1920, 4000];
+
+export interface FuzzFigures {
+  frames: number;
+  retries: number;
+  bestScore: number;
+  mostInstances: number;
+}
+
+/** Bookkeeping of one Level: what it was given and what its rules have made and deleted. */
+class LevelBook {
+  readonly layout = new Map<string, number>();
+  readonly made = new Map<string, number>();
+  readonly deleted = new Map<string, number>();
+
+  constructor(readonly scene: Scene) {
+    for (const i of scene.data.instances) bump(this.layout, i.name);
+    // The layout's instances are all there by now: whatever comes next, the rules made.
+    scene.onInstanceAdded((inst) => bump(this.made, inst.name));
+    scene.onInstanceRemoved((inst) => bump(this.deleted, inst.name));
+  }
+}
+
+function bump(m: Map<string, number>, k: string): void {
+  m.set(k, (m.get(k) ?? 0) + 1);
+}
+
+function finite(v: unknown): boolean {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+/** Every number the player could see or hear of one instance and its children. */
+function checkInstance(inst: RuntimeObject, where: string, faults: string[]): void {
+  const fields: [string, unknown][] = [
+    ['x', inst.x],
+    ['y', inst.y],
+    ['width', inst.width],
+    ['height', inst.height],
+    ['angle', inst.angle],
+    ['zOrder', inst.zOrder],
+    ['opacity', inst.opacity],
+  ];
+  for (const b of inst.behaviors) {
+    if (b instanceof PlatformerObjectBehavior) {
+      fields.push(['speed', b.getCurrentSpeed()], ['vertical speed', b.getVerticalSpeed()]);
+      fields.push(['fall speed', b.getCurrentFallSpeed()], ['jump speed', b.getCurrentJumpSpeed()]);
+    }
+  }
+  for (const [name, v] of fields) if (!finite(v)) faults.push(`${where}${inst.name}.${name} is ${String(v)}`);
+  if (inst instanceof CustomObject) for (const c of inst.allChildren()) checkInstance(c, `${where}${inst.name} > `, faults);
+}
+
+function checkLevel(run: HeadlessRunner, book: LevelBook, sound: CheckedSound, faults: string[]): void {
+  const scene = run.scene;
+  for (const inst of scene.instances) checkInstance(inst, '', faults);
+  for (const l of scene.layers) {
+    const c = l.camera;
+    for (const [k, v] of [['x', c.x], ['y', c.y], ['zoom', c.zoom], ['width', c.width], ['height', c.height]] as const) {
+      if (!finite(v)) faults.push(`camera of layer "${l.name}": ${k} is ${String(v)}`);
+    }
+  }
+  for (const s of sound.active()) if (!finite(s.volume) || s.volume < 0 || s.volume > 100) faults.push(`sound "${s.name}" plays at volume ${s.volume}`);
+  faults.push(...sound.faults.splice(0));
+
+  const score = scene.variables.get('Score').getNumber();
+  if (!finite(score) || score % 50 !== 0 || score < 0 || score > 950) faults.push(`Score is ${score}`);
+
+  const live = new Map<string, number>();
+  for (const inst of scene.instances) bump(live, inst.name);
+  for (const [name, n] of live) {
+    const placed = book.layout.get(name) ?? 0;
+    const made = book.made.get(name) ?? 0;
+    const gone = book.deleted.get(name) ?? 0;
+    if (made > 0 && !MADE_BY_RULES.has(name)) faults.push(`${made} "${name}" made while the level ran`);
+    if (n > placed + made - gone) faults.push(`${n} "${name}" live, more than ${placed} placed + ${made} made - ${gone} deleted`);
+  }
+  const coinsTaken = book.deleted.get('Coin') ?? 0;
+  const stomped = book.deleted.get('Monster') ?? 0;
+  if ((book.made.get('CoinParticles') ?? 0) > coinsTaken) faults.push(`coin sparkles outnumber the ${coinsTaken} coins taken`);
+  if ((book.made.get('MonsterParticles') ?? 0) > stomped) faults.push(`monster sparkles outnumber the ${stomped} monsters stomped`);
+  if ((live.get('DustParticle') ?? 0) > MAX_DUST) faults.push(`${live.get('DustParticle')} dust clouds at once`);
+}
+
+/** One stretch of play: how much of the input is noise, and how long before the route takes over. */
+interface Episode {
+  noise: number;
+  until: number;
+}
+
+/**
+ * Plays the Level for `frames` frames with random keys, mouse presses, touches, window sizes
+ * and frame times, mixed with stretches along the route so that the portal is reached and
+ * Retry clicked again and again. Throws on the first frame that breaks a rule of the game,
+ * naming the seed and the frame.
+ */
+export function fuzzLevel(seed: number, frames: number): FuzzFigures {
+  const random = seededRandom(seed);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
+  const project = loadProject();
+  const sound = new CheckedSound(project.resources.filter((r) => r.kind === 'audio').map((r) => r.name));
+  const run = headlessLevel({ seed, sound });
+  const game = run.game;
+  const input = game.input;
+  const keys = new KeyHolder(input);
+  let route = new Route();
+  let book = new LevelBook(run.scene);
+  let endSeen = -1;
+  let clickAfter = 0;
+  let retries = 0;
+  let bestScore = 0;
+  let mostInstances = 0;
+  let time = 0;
+  const touches: number[] = [];
+  /** Random key presses, each let go at its frame. */
+  const taps = new Map<string, number>();
+  const next = (from: number): Episode => {
+    // Each stretch starts with nothing held, so that the route's keys mean what it thinks.
+    input.releaseAllKeys();
+    taps.clear();
+    keys.reset();
+    const noise = pick([0, 0.02, 0.1, 0.5, 1]);
+    return { noise, until: from + (noise >= 0.5 ? 300 + Math.floor(random() * 1200) : 100_000) };
+  };
+  let episode = next(0);
+
+  for (let f = 0; f < frames; f++) {
+    const scene = run.scene;
+    if (f >= episode.until) episode = next(f);
+    const view = routeView(scene, time);
+    const wanted: RouteKeys = episode.noise >= 1 ? { left: false, right: false, up: false, jump: false } : route.next(view);
+    keys.hold(wanted);
+    for (const [code, at] of taps) {
+      if (at > f) continue;
+      taps.delete(code);
+      input.keyUp(code);
+    }
+    if (random() < episode.noise) {
+      const code = pick(KEYS);
+      input.keyDown(code);
+      taps.set(code, f + 1 + Math.floor(random() * (episode.noise >= 1 ? 90 : 12)));
+    }
+    if (random() < episode.noise * 0.2) input.mouseMove(random() * 2200 - 100, random() * 800 - 100);
+    if (random() < episode.noise * 0.05) input.mouseDown(input.mouseX, input.mouseY);
+    if (random() < episode.noise * 0.05) input.mouseUp();
+    if (random() < episode.noise * 0.02) touches.push(input.touchStart(random() * 1200, random() * 600));
+    if (touches.length > 0 && random() < episode.noise * 0.05) {
+      const id = touches[Math.floor(random() * touches.length)] as number;
+      input.touchMove(id, random() * 1200, random() * 600);
+    }
+    if (touches.length > 0 && random() < episode.noise * 0.03) input.touchEnd(touches.splice(Math.floor(random() * touches.length), 1)[0] as number);
+    if (random() < 0.002) game.setWindowSize(pick(WINDOW_SIZES), pick(WINDOW_SIZES));
+
+    if (view.endScreen) {
+      // Retry as a player would, every so often: let go of everything, point at it, click.
+      if (endSeen < 0) {
+        endSeen = f;
+        clickAfter = 20 + Math.floor(random() * 100);
+      }
+      const since = (f - endSeen - clickAfter) % 150;
+      const button = retryButtonOnScreen(scene);
+      if (button && since === 0) {
+        input.mouseUp();
+        for (const id of touches.splice(0)) input.touchEnd(id);
+        input.mouseMove(button.x, button.y);
+      }
+      if (button && since === 1) input.mouseDown(button.x, button.y);
+      if (since === 3) input.mouseUp();
+    }
+
+    const dt = episode.noise >= 0.5 ? pick(ELAPSED) : 1 / 60;
+    time += dt;
+    try {
+      game.step(dt);
+    } catch (e) {
+      throw new Error(`Seed ${seed}, frame ${f}: the frame threw ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+    }
+    if (run.scene !== scene) {
+      retries++;
+      route = new Route();
+      book = new LevelBook(run.scene);
+      endSeen = -1;
+      input.mouseUp();
+    }
+    const faults: string[] = [];
+    checkLevel(run, book, sound, faults);
+    if (faults.length > 0) throw new Error(`Seed ${seed}, frame ${f}: ${faults.slice(0, 5).join('; ')}`);
+    bestScore = Math.max(bestScore, run.scene.variables.get('Score').getNumber());
+    mostInstances = Math.max(mostInstances, run.scene.instances.length);
+    // The recording fake keeps every sound it was asked for; a long run need not.
+    sound.played.length = 0;
+  }
+  return { frames, retries, bestScore, mostInstances };
+}
