@@ -44,6 +44,16 @@ describe('the touch controls of the Level', () => {
     expect(joystick.isHidden()).toBe(true);
     expect(stickOf(joystick as SpriteMultitouchJoystick)?.IsControlActive()).toBe(false);
     expect(tints).toEqual(['255;255;255']);
+
+    // A retry brings a fresh set, hidden again, and a store as declared.
+    run.input.touchStart(200, 400);
+    run.step(2, DT);
+    expect(readStick(run.scene, 1, 'Primary', 'DeadZone')).toBe(0.4);
+    // The new Level comes after the frame in which it is asked for; then comes its first frame.
+    run.game.replaceScene('Level');
+    run.step(2, DT);
+    expect(run.scene.instancesOf('Joystick').map((j) => [j === joystick, j.isHidden()])).toEqual([[false, true]]);
+    expect(readStick(run.scene, 1, 'Primary', 'DeadZone')).toBe(0);
   });
 
   it('bring the thumbstick under a touch that begins on the left half, even on the first frame, and not for one on the right', () => {
