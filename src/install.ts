@@ -1,4 +1,5 @@
 import { registerCharacters } from './characters/index';
+import { registerGamepads } from './controls/gamepad/index';
 import { registerTouchControls } from './controls/touch/index';
 import { registerPlatformerBehaviors } from './engine/behaviours/platformer/index';
 import { registerReadyMadeBehaviors } from './engine/behaviours/readyMade';
@@ -21,4 +22,5 @@ export function installGame(_game: Game): void {
   registerLevel(_game);
   registerUi(_game);
   registerTouchControls(_game);
+  registerGamepads(_game);
 }

@@ -175,10 +175,12 @@ describe('AnimateFallingIntoPortal', () => {
 
   it('with no hero still waits, and ends without effect', () => {
     const s = characterScene([...FLOOR, put('Portal', 600, 0)]);
+    // The scene has tasks of its own (the gamepad polling); the wait comes on top of them.
+    const own = s.run.scene.taskCount;
     s.once((r) => r.call(AnimateFallingIntoPortal, { Player: 'Player', Tween: 'Tween', Portal: 'Portal' }));
     s.run.step();
-    expect(s.run.scene.taskCount).toBe(1);
+    expect(s.run.scene.taskCount).toBe(own + 1);
     s.run.step(45);
-    expect(s.run.scene.taskCount).toBe(0);
+    expect(s.run.scene.taskCount).toBe(own);
   });
 });
