@@ -1,0 +1,39 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export interface SizeFigures {
+  /** Every script file of the build, gzipped, and the part the game's page loads itself. */
+  scriptsGzipKB: number;
+  scriptFiles: number;
+  /** Everything else the build ships: pictures, sounds, fonts, credits. */
+  assetsKB: number;
+  assetFiles: number;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** Sizes of the build in `dist`: the scripts as they travel (gzipped), the assets as they are. */
+export function buildSizes(dist: string): SizeFigures {
+  let scripts = 0;
+  let scriptFiles = 0;
+  let assets = 0;
+  let assetFiles = 0;
+  for (const file of filesUnder(dist)) {
+    const rel = relative(dist, file);
+    if (rel.startsWith('js/')) {
+      if (!rel.endsWith('.js')) continue;
+      scripts += gzipSync(readFileSync(file), { level: 9 }).length;
+      scriptFiles++;
+    } else if (rel !== 'index.html') {
+      assets += statSync(file).size;
+      assetFiles++;
+    }
+  }
+  return { scriptsGzipKB: scripts / 1024, scriptFiles, assetsKB: assets / 1024, assetFiles };
+}
