@@ -101,6 +101,27 @@ describe('frame order', () => {
   });
 });
 
+describe('a frame whose logic throws', () => {
+  it('still ends: drawn, its input flags cleared, its first frame over, the replacement made', () => {
+    const game = probeGame();
+    const seen: string[] = [];
+    game.registerRules('A', (s) => {
+      seen.push(`${s.frameCount} first:${s.isFirstFrame()} pressed:${s.input.wasKeyPressed('Space')}`);
+      if (s.frameCount === 1) s.game.replaceScene('B');
+      throw new Error('broken rule');
+    });
+    let draws = 0;
+    game.onFrame(() => draws++);
+    game.start();
+    game.input.keyDown('Space');
+    expect(() => game.step(1 / 60)).toThrow('broken rule');
+    expect(() => game.step(1 / 60)).toThrow('broken rule');
+    expect(seen).toEqual(['0 first:true pressed:true', '1 first:false pressed:false']);
+    expect(draws).toBe(2);
+    expect(game.scene.name).toBe('B');
+  });
+});
+
 describe('resolution', () => {
   it.each([
     [2000, 1000, 1080],

@@ -183,7 +183,16 @@ export class Game {
   /** One frame of the running scene, then any scene replacement asked for during it. */
   step(dt: number): void {
     const scene = this.scene;
-    scene.step(dt);
+    try {
+      scene.step(dt);
+    } finally {
+      // A fault in the frame's logic still ends the frame: it is drawn, its input flags clear and
+      // a replacement happens, so one broken rule never freezes the picture; the fault goes on up.
+      this.endFrame(scene);
+    }
+  }
+
+  private endFrame(scene: Scene): void {
     for (const l of this.frameListeners) l(scene);
     this.input.endFrame();
     if (this.pendingScene !== null) {

@@ -89,20 +89,24 @@ export class Scene {
     if (this.ended) return;
     this.elapsed = dt;
     this.time += dt;
-    for (let i = 0; i < this.tasks.length; ) {
-      const task = this.tasks[i] as AsyncTask;
-      if (task.update(this)) this.tasks.splice(i, 1);
-      else i++;
+    try {
+      for (let i = 0; i < this.tasks.length; ) {
+        const task = this.tasks[i] as AsyncTask;
+        if (task.update(this)) this.tasks.splice(i, 1);
+        else i++;
+      }
+      // Instances created during this step take part from their next step on.
+      const before = this.instanceList.slice();
+      for (const inst of before) if (!inst.deleted) inst.stepBeforeRules(dt);
+      this.game.rulesFor(this.name)?.(this);
+      const after = this.instanceList.slice();
+      for (const inst of after) if (!inst.deleted) inst.stepAfterRules(dt);
+      for (const hook of this.afterRules) hook(this);
+    } finally {
+      // Even a frame cut short by a fault was the first one: first-frame rules never run twice.
+      this.firstFrame = false;
+      this.frames++;
     }
-    // Instances created during this step take part from their next step on.
-    const before = this.instanceList.slice();
-    for (const inst of before) if (!inst.deleted) inst.stepBeforeRules(dt);
-    this.game.rulesFor(this.name)?.(this);
-    const after = this.instanceList.slice();
-    for (const inst of after) if (!inst.deleted) inst.stepAfterRules(dt);
-    for (const hook of this.afterRules) hook(this);
-    this.firstFrame = false;
-    this.frames++;
   }
 
   addTask(task: AsyncTask): void {
