@@ -40,6 +40,21 @@ describe('frame order', () => {
     expect(log).toEqual(['task', 'before:Thing', 'rules', 'after:Thing', 'afterRulesHook', 'draw']);
   });
 
+  it('steps an instance made during the rules only after them, and never a deleted one', () => {
+    const game = probeGame();
+    const log = Probe.log;
+    game.registerRules('A', (s) => {
+      log.push('rules');
+      if (!s.isFirstFrame()) return;
+      s.instancesOf('Thing')[0]?.deleteFromScene();
+      s.createObject('Thing', '', 0, 0);
+    });
+    game.start();
+    game.step(1 / 60);
+    game.step(1 / 60);
+    expect(log).toEqual(['before:Thing', 'rules', 'after:Thing', 'before:Thing', 'rules', 'after:Thing']);
+  });
+
   it('runs first-scene hooks before scene-loaded hooks, and only scene-loaded hooks on a replacement', () => {
     const game = probeGame();
     const log: string[] = [];

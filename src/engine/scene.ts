@@ -5,6 +5,7 @@ import { Layer } from './layer';
 import { Links } from './links';
 import type { RuntimeObject } from './objects/instance';
 import { OnceTriggers } from './rules/once';
+import { fill } from './rules/picks';
 import type { SoundSystem } from './sound/sound';
 import { VariableContainer } from './variables';
 
@@ -36,6 +37,8 @@ export class Scene {
   private readonly objectTypes = new Map<string, ObjectTypeData>();
   private readonly componentVars = new Map<string, VariableContainer>();
   private readonly instanceList: RuntimeObject[] = [];
+  /** The instances a step walks, copied into a kept array so that a frame allocates no list. */
+  private readonly stepping: RuntimeObject[] = [];
   private readonly byName = new Map<string, RuntimeObject[]>();
   private readonly tasks: AsyncTask[] = [];
   private readonly afterRules: SceneHook[] = [];
@@ -96,13 +99,21 @@ export class Scene {
         else i++;
       }
       // Instances created during this step take part from their next step on.
-      const before = this.instanceList.slice();
-      for (const inst of before) if (!inst.deleted) inst.stepBeforeRules(dt);
+      const list = this.stepping;
+      fill(list, this.instanceList);
+      for (let i = 0; i < list.length; i++) {
+        const inst = list[i] as RuntimeObject;
+        if (!inst.deleted) inst.stepBeforeRules(dt);
+      }
       this.game.rulesFor(this.name)?.(this);
-      const after = this.instanceList.slice();
-      for (const inst of after) if (!inst.deleted) inst.stepAfterRules(dt);
+      fill(list, this.instanceList);
+      for (let i = 0; i < list.length; i++) {
+        const inst = list[i] as RuntimeObject;
+        if (!inst.deleted) inst.stepAfterRules(dt);
+      }
       for (const hook of this.afterRules) hook(this);
     } finally {
+      this.stepping.length = 0;
       // Even a frame cut short by a fault was the first one: first-frame rules never run twice.
       this.firstFrame = false;
       this.frames++;
@@ -135,7 +146,12 @@ export class Scene {
   // --- layers ---------------------------------------------------------------
 
   getLayer(name: string): Layer | undefined {
-    return this.layers.find((l) => l.name === name);
+    // A plain loop: cameras are looked up many times a frame, and a search callback is made each time.
+    for (let i = 0; i < this.layers.length; i++) {
+      const l = this.layers[i] as Layer;
+      if (l.name === name) return l;
+    }
+    return undefined;
   }
 
   /** The named layer, or the base layer when there is no such layer. */
