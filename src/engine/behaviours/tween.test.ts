@@ -128,4 +128,12 @@ describe('tween behaviour', () => {
     runner.step(15);
     expect(box.opacity).toBe(0);
   });
+
+  it.each(['1;;3', 'red', '10;20', ''])('leaves the tint alone on the bad colour text %j', (colour) => {
+    const { runner, box, tweenOf } = tweenGame();
+    box.setColor('10;20;30');
+    tweenOf(box).AddColorTween('Tint', colour, 'linear', 0.5);
+    runner.step(30);
+    expect(box.color).toBe('10;20;30');
+  });
 });

@@ -1,3 +1,5 @@
+import { parseRgb, rgbText } from '../objects/color';
+import { finiteOr } from '../objects/numbers';
 import { Behavior } from './behavior';
 import { ease } from './easing';
 
@@ -41,13 +43,6 @@ export function isTintable(o: unknown): o is Tintable {
   return hasMethods(o, ['getColor', 'setColor']);
 }
 
-/** The three channels of an "r;g;b" text, or null when it is not one. */
-function parseRgb(text: string): [number, number, number] | null {
-  const parts = String(text).split(';').map((p) => Number(p.trim()));
-  if (parts.length !== 3 || !parts.every((v) => Number.isFinite(v))) return null;
-  return parts.map((v) => Math.min(255, Math.max(0, v))) as [number, number, number];
-}
-
 interface Tween {
   duration: number;
   elapsed: number;
@@ -82,10 +77,6 @@ class Track {
     this.write(now === this.last ? v : now + (v - this.last));
     this.last = v;
   }
-}
-
-function finiteOr(v: number, fallback: number): number {
-  return Number.isFinite(v) ? v : fallback;
 }
 
 /**
@@ -203,7 +194,8 @@ export class TweenBehavior extends Behavior {
     const to = parseRgb(toColor);
     let apply: (p: number) => void = () => {};
     if (isTintable(o) && from && to) {
-      apply = (p) => o.setColor(from.map((f, i) => Math.round(ease(easing, f, to[i] as number, p))).join(';'));
+      const channel = (f: number, t: number, p: number): number => Math.round(ease(easing, f, t, p));
+      apply = (p) => o.setColor(rgbText({ r: channel(from.r, to.r, p), g: channel(from.g, to.g, p), b: channel(from.b, to.b, p) }));
     }
     this.add(id, duration, destroyAtEnd, apply);
   }
@@ -251,6 +243,8 @@ export class TweenBehavior extends Behavior {
   // --- frame ----------------------------------------------------------------
 
   override stepBeforeRules(dt: number): void {
+    // Most owners carry the behaviour with no tween running: no copy of the list for them.
+    if (this.tweens.size === 0) return;
     const step = Number.isFinite(dt) && dt > 0 ? dt : 0;
     for (const t of [...this.tweens.values()]) {
       if (t.finished || t.paused) continue;
