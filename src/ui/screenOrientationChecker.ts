@@ -2,6 +2,7 @@ import { TweenBehavior } from '../engine/behaviours/tween';
 import { CustomObject } from '../engine/objects/custom';
 import type { RuntimeObject } from '../engine/objects/instance';
 import type { CustomObjectTypeData } from '../engine/objects/kindData';
+import { finiteOr } from '../engine/objects/numbers';
 import { ShapePainterObject } from '../engine/objects/shapePainter';
 import { asText, TextObject } from '../engine/objects/text';
 import type { Scene } from '../engine/scene';
@@ -188,8 +189,4 @@ export class ScreenOrientationChecker extends CustomObject {
 function tweenOf(o: RuntimeObject): TweenBehavior | null {
   const b = o.getBehavior('Tween');
   return b instanceof TweenBehavior ? b : null;
-}
-
-function finiteOr(v: unknown, fallback: number): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }

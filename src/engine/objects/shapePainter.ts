@@ -1,5 +1,5 @@
 import type { Scene } from '../scene';
-import { parseRgb, rgbText, type Rgb } from './color';
+import { parseRgb, rgbNumber, rgbText, type Rgb } from './color';
 import { RuntimeObject } from './instance';
 import type { EffectData, ShapePainterTypeData } from './kindData';
 import { finiteOr } from './numbers';
@@ -141,7 +141,8 @@ export class ShapePainterObject extends RuntimeObject {
 
   /** Draws a filled rounded rectangle between two corners with the current colours. */
   drawRoundedRectangle(x1: number, y1: number, x2: number, y2: number, radius: number): void {
-    if (![x1, y1, x2, y2, radius].every(Number.isFinite)) return;
+    // Tested one by one: the overlay draws every frame it shows, and a list would be made each time.
+    if (!Number.isFinite(x1) || !Number.isFinite(y1) || !Number.isFinite(x2) || !Number.isFinite(y2) || !Number.isFinite(radius)) return;
     let c = this.pool[this.count];
     if (!c) {
       c = { x1: 0, y1: 0, x2: 0, y2: 0, radius: 0, fill: 0, fillAlpha: 0, outlineSize: 0, outline: 0, outlineAlpha: 0 };
@@ -152,10 +153,10 @@ export class ShapePainterObject extends RuntimeObject {
     c.x2 = Math.max(x1, x2);
     c.y2 = Math.max(y1, y2);
     c.radius = Math.max(0, Math.min(radius, (c.x2 - c.x1) / 2, (c.y2 - c.y1) / 2));
-    c.fill = (this.fill.r << 16) | (this.fill.g << 8) | this.fill.b;
+    c.fill = rgbNumber(this.fill);
     c.fillAlpha = this.fillOpacity / 255;
     c.outlineSize = this.outlineSize;
-    c.outline = (this.outlineColor.r << 16) | (this.outlineColor.g << 8) | this.outlineColor.b;
+    c.outline = rgbNumber(this.outlineColor);
     c.outlineAlpha = this.outlineOpacity / 255;
     this.count++;
     this.revision++;

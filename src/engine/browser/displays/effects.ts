@@ -1,10 +1,10 @@
 import { AdjustmentFilter, AdvancedBloomFilter } from 'pixi-filters';
 import type { Container, Filter } from 'pixi.js';
 import type { EffectData } from '../../objects/kindData';
+import { finiteOr } from '../../objects/numbers';
 
 function num(e: EffectData, key: string, fallback: number): number {
-  const v = e.doubleParameters?.[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+  return finiteOr(e.doubleParameters?.[key], fallback);
 }
 
 /** The filter drawing one effect of an object type; null for an effect the game does not draw. */
