@@ -63,7 +63,7 @@ describe('the in-game edition query', () => {
     run.step(1, DT);
     answer = true;
     run.step(1, DT);
-    expect(query.spec.component).toBe(component);
+    expect(query.signature.component).toBe(component);
     expect(answers).toEqual([false, false, true]);
   });
 });

@@ -33,28 +33,28 @@ export function isDirectionPushed(scene: Scene, controller: number, stick: strin
   return isAngleInDirection(stickAngle(scene, controller, stick), direction, names);
 }
 
-const spec = <const K extends 'number' | 'condition', const A extends string>(name: string, kind: K, args: readonly A[]) => ({
+const signature = <const K extends 'number' | 'condition', const A extends string>(name: string, kind: K, args: readonly A[]) => ({
   component: TOUCH_COMPONENT,
   name,
   kind,
   args,
 });
 
-export const AngleTo4Way = componentFunction(spec('AngleTo4Way', 'number', ['Angle']), (c) => directionIndex(c.number('Angle'), 4));
-export const AngleTo8Way = componentFunction(spec('AngleTo8Way', 'number', ['Angle']), (c) => directionIndex(c.number('Angle'), 8));
+export const AngleTo4Way = componentFunction(signature('AngleTo4Way', 'number', ['Angle']), (c) => directionIndex(c.number('Angle'), 4));
+export const AngleTo8Way = componentFunction(signature('AngleTo8Way', 'number', ['Angle']), (c) => directionIndex(c.number('Angle'), 8));
 
-export const IsAngleIn4WayDirection = componentFunction(spec('IsAngleIn4WayDirection', 'condition', ['Angle', 'Direction']), (c) =>
+export const IsAngleIn4WayDirection = componentFunction(signature('IsAngleIn4WayDirection', 'condition', ['Angle', 'Direction']), (c) =>
   isAngleInDirection(c.number('Angle'), c.text('Direction'), FOUR_WAYS),
 );
-export const IsAngleIn8WayDirection = componentFunction(spec('IsAngleIn8WayDirection', 'condition', ['Angle', 'Direction']), (c) =>
+export const IsAngleIn8WayDirection = componentFunction(signature('IsAngleIn8WayDirection', 'condition', ['Angle', 'Direction']), (c) =>
   isAngleInDirection(c.number('Angle'), c.text('Direction'), EIGHT_WAYS),
 );
 
 const PUSHED = ['ControllerIdentifier', 'JoystickIdentifier', 'Direction'] as const;
 
-export const IsDirectionPushed4Way = componentFunction(spec('IsDirectionPushed4Way', 'condition', PUSHED), (c) =>
+export const IsDirectionPushed4Way = componentFunction(signature('IsDirectionPushed4Way', 'condition', PUSHED), (c) =>
   isDirectionPushed(c.scene, c.number('ControllerIdentifier'), c.text('JoystickIdentifier'), c.text('Direction'), FOUR_WAYS),
 );
-export const IsDirectionPushed8Way = componentFunction(spec('IsDirectionPushed8Way', 'condition', PUSHED), (c) =>
+export const IsDirectionPushed8Way = componentFunction(signature('IsDirectionPushed8Way', 'condition', PUSHED), (c) =>
   isDirectionPushed(c.scene, c.number('ControllerIdentifier'), c.text('JoystickIdentifier'), c.text('Direction'), EIGHT_WAYS),
 );

@@ -23,7 +23,7 @@ export type CallArgs<O extends string, B extends string, A extends string> = { r
   readonly [P in A]: ArgValue;
 };
 
-export interface FunctionSpec<K extends ResultKind, O extends string, B extends string, A extends string> {
+export interface FunctionSignature<K extends ResultKind, O extends string, B extends string, A extends string> {
   /** The component the function belongs to: its variables are the ones the function sees. */
   component: string;
   name: string;
@@ -118,13 +118,13 @@ export class CallContext extends RuleScope implements CreationSink {
   }
 
   /** Starts a function call: the object parameters copy the caller's picks. */
-  enterFunction(caller: RuleScope, spec: FunctionSpec<ResultKind, string, string, string>, args: object, identity: unknown): void {
+  enterFunction(caller: RuleScope, signature: FunctionSignature<ResultKind, string, string, string>, args: object, identity: unknown): void {
     this.start(caller.scene, caller.scene.onceTriggers, caller.setup.collides, identity);
-    this.component = spec.component;
+    this.component = signature.component;
     this.caller = caller;
-    this.objectParams = spec.objects ?? NONE;
-    this.behaviorParams = spec.behaviors ?? NONE;
-    this.argParams = spec.args ?? NONE;
+    this.objectParams = signature.objects ?? NONE;
+    this.behaviorParams = signature.behaviors ?? NONE;
+    this.argParams = signature.args ?? NONE;
     this.passed = args as Record<string, unknown>;
     for (const param of this.objectParams) {
       const passed = this.passed[param];
@@ -222,21 +222,21 @@ export function runMethod<T>(m: MethodCall, body: (c: CallContext) => T): T {
 export class ComponentFunction<K extends ResultKind, O extends string, B extends string, A extends string>
   implements Callable<CallArgs<O, B, A>, ResultOf<K>>
 {
-  readonly spec: FunctionSpec<K, O, B, A>;
+  readonly signature: FunctionSignature<K, O, B, A>;
   private readonly body: (c: CallContext) => unknown;
 
-  constructor(spec: FunctionSpec<K, O, B, A>, body: (c: CallContext) => unknown) {
-    this.spec = spec;
+  constructor(signature: FunctionSignature<K, O, B, A>, body: (c: CallContext) => unknown) {
+    this.signature = signature;
     this.body = body;
   }
 
   invoke(caller: RuleScope, args: CallArgs<O, B, A>): ResultOf<K> {
     const c = acquire(caller.scene);
-    c.enterFunction(caller, this.spec, args, this);
+    c.enterFunction(caller, this.signature, args, this);
     try {
       const returned = this.body(c);
       if (returned !== undefined) c.result = returned;
-      return toResult(this.spec.kind, c.result) as ResultOf<K>;
+      return toResult(this.signature.kind, c.result) as ResultOf<K>;
     } finally {
       release(c);
     }
@@ -252,8 +252,8 @@ export function componentFunction<
   const O extends string = never,
   const B extends string = never,
   const A extends string = never,
->(spec: FunctionSpec<K, O, B, A>, body: (c: CallContext) => unknown): ComponentFunction<K, O, B, A> {
-  return new ComponentFunction(spec, body);
+>(signature: FunctionSignature<K, O, B, A>, body: (c: CallContext) => unknown): ComponentFunction<K, O, B, A> {
+  return new ComponentFunction(signature, body);
 }
 
 export function toResult(kind: ResultKind, v: unknown): boolean | number | string | undefined {

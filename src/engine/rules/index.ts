@@ -33,7 +33,7 @@ export {
   runMethod,
   type ArgValue,
   type CallArgs,
-  type FunctionSpec,
+  type FunctionSignature,
   type MethodCall,
   type ResultKind,
   type ResultOf,
