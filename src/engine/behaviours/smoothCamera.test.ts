@@ -101,6 +101,17 @@ describe('smooth camera', () => {
     expect(camera.x).toBeCloseTo(750, 6);
   });
 
+  it.each([
+    ['half a second behind it with a delay of 0.5 s', { CameraDelay: 0.5 }, -32],
+    ['half a second ahead of it with a forecast of 0.5 s', { ForecastTime: 0.5, ForecastHistoryDuration: 0.5 }, 32],
+  ])('follows a hero running at 64 px/s %s', (_label, settings, lead) => {
+    const snap = { LeftwardSpeed: 1, RightwardSpeed: 1, UpwardSpeed: 1, DownwardSpeed: 1 };
+    const { runner, camera, hero } = cameraGame(430, 245, { ...snap, ...settings });
+    runner.step(64, 1 / 64, () => hero.setX(hero.x + 1));
+    expect(camera.x).toBeCloseTo(hero.centerX + lead, 6);
+    expect(camera.y).toBe(270);
+  });
+
   it('lets a clamp in the rules have the last word in every frame', () => {
     const { runner, camera } = cameraGame(3000, 245);
     const drawn: number[] = [];

@@ -55,6 +55,9 @@ export class SmoothCamera extends Behavior {
   forecastHistoryDuration: number;
   private history: Sample[] = [];
   private time = 0;
+  /** Where the camera heads for this step, written by `aim` (kept fields: no object per frame). */
+  private targetX = 0;
+  private targetY = 0;
 
   constructor(owner: RuntimeObject, settings: BehaviorSettings) {
     super(owner, settings);
@@ -92,21 +95,23 @@ export class SmoothCamera extends Behavior {
   override stepBeforeRules(dt: number): void {
     if (!Number.isFinite(dt) || dt <= 0) return;
     this.time += dt;
-    const target = this.target();
+    this.aim();
     const cam = this.camera;
-    const x = this.xAxis.follow ? follow(this.xAxis, cam.x, target.x, dt) : cam.x;
-    const y = this.yAxis.follow ? follow(this.yAxis, cam.y, target.y, dt) : cam.y;
+    const x = this.xAxis.follow ? follow(this.xAxis, cam.x, this.targetX, dt) : cam.x;
+    const y = this.yAxis.follow ? follow(this.yAxis, cam.y, this.targetY, dt) : cam.y;
     if (x !== cam.x || y !== cam.y) cam.setPosition(x, y);
   }
 
   /** Where the camera heads for: the owner's centre, delayed or forecast, plus the offsets. */
-  private target(): { x: number; y: number } {
-    const now: Sample = { t: this.time, x: this.owner.centerX, y: this.owner.centerY };
+  private aim(): void {
     const keep = Math.max(this.cameraDelay, this.forecastHistoryDuration);
     if (keep <= 0) {
       this.history.length = 0;
-      return { x: now.x + this.xAxis.offset, y: now.y + this.yAxis.offset };
+      this.targetX = this.owner.centerX + this.xAxis.offset;
+      this.targetY = this.owner.centerY + this.yAxis.offset;
+      return;
     }
+    const now: Sample = { t: this.time, x: this.owner.centerX, y: this.owner.centerY };
     this.history.push(now);
     // Keep one sample older than the window so the delayed point is always known.
     while (this.history.length > 2 && (this.history[1] as Sample).t <= now.t - keep) this.history.shift();
@@ -127,10 +132,8 @@ export class SmoothCamera extends Behavior {
         vy = (now.y - oldest.y) / span;
       }
     }
-    return {
-      x: base.x + vx * this.forecastTime + this.xAxis.offset,
-      y: base.y + vy * this.forecastTime + this.yAxis.offset,
-    };
+    this.targetX = base.x + vx * this.forecastTime + this.xAxis.offset;
+    this.targetY = base.y + vy * this.forecastTime + this.yAxis.offset;
   }
 }
 
