@@ -1,6 +1,7 @@
 import { startBrowserGame } from './engine/browser/app';
 import { registerEngineDisplays } from './engine/browser/displays/index';
 import { showErrorPage } from './engine/browser/errorPage';
+import { attachGamepads } from './engine/browser/gamepad';
 import { createBrowserSound } from './engine/browser/sound';
 import { isTestMode } from './engine/browser/testHandle';
 import type { Game } from './engine/game';
@@ -42,7 +43,10 @@ async function boot(): Promise<void> {
     throw e;
   }
   await startBrowserGame(project, {
-    install: chosen.install,
+    install: (game) => {
+      attachGamepads(game.input);
+      chosen.install(game);
+    },
     displays: registerEngineDisplays,
     sound: (res) => createBrowserSound(res),
   });

@@ -1,0 +1,160 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { gameUrl, handle, launchBrowser, waitForFrames } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface FakePad {
+  buttons: { pressed: boolean; touched: boolean; value: number }[];
+  axes: number[];
+}
+
+interface PadWindow {
+  __pad: FakePad;
+  __padConnected: boolean;
+  __rumbles: { type: string; params: Record<string, number> }[];
+}
+
+/**
+ * No gamepad exists here, so the page's list is replaced before any script of the game runs: one
+ * standard gamepad in slot 0 whose fields the test changes, and whose actuator records effects.
+ */
+function fakeGamepad(): void {
+  const w = window as unknown as PadWindow;
+  const pad = {
+    id: 'Test pad (STANDARD GAMEPAD Vendor: 0000 Product: 0000)',
+    index: 0,
+    connected: true,
+    mapping: 'standard',
+    timestamp: 0,
+    axes: [0, 0, 0, 0],
+    buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })),
+    vibrationActuator: {
+      effects: ['dual-rumble'],
+      playEffect(type: string, params: Record<string, number>) {
+        w.__rumbles.push({ type, params: { ...params } });
+        return Promise.resolve('complete');
+      },
+      reset() {
+        return Promise.resolve('complete');
+      },
+    },
+  };
+  w.__pad = pad;
+  w.__padConnected = true;
+  w.__rumbles = [];
+  Object.defineProperty(Navigator.prototype, 'getGamepads', {
+    configurable: true,
+    value: () => {
+      pad.timestamp = performance.now();
+      // Browsers hand out a fresh list each time; an unplugged pad leaves its slot empty.
+      return [w.__padConnected ? pad : null];
+    },
+  });
+}
+
+async function setButton(page: Page, index: number, pressed: boolean): Promise<void> {
+  await page.evaluate(
+    ([i, down]) => {
+      const b = (window as unknown as PadWindow).__pad.buttons[i as number];
+      if (b) Object.assign(b, { pressed: down, touched: down, value: down ? 1 : 0 });
+    },
+    [index, pressed] as const,
+  );
+}
+
+async function hero(page: Page): Promise<{ x: number; y: number }> {
+  const h = (await handle(page, 'instances')).find((i) => i.name === 'Player');
+  if (!h) throw new Error('The Level has no hero');
+  return { x: h.x, y: h.y };
+}
+
+async function waitUntilStill(page: Page): Promise<{ x: number; y: number }> {
+  let last = await hero(page);
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(100);
+    const now = await hero(page);
+    if (now.y === last.y && now.x === last.x) return now;
+    last = now;
+  }
+  throw new Error('The hero never came to rest');
+}
+
+const A = 0;
+const B = 1;
+const Y = 3;
+const RIGHT = 15;
+
+describe('the hero on a gamepad', () => {
+  it('runs on the d-pad, jumps on A, stops when unplugged, and the pad vibrates when the rules ask', async () => {
+    const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
+    await context.addInitScript(fakeGamepad);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    try {
+      await page.goto(gameUrl('test&fixture=gamepad'));
+      await waitForFrames(page, 3);
+      await page.bringToFront();
+      const start = await waitUntilStill(page);
+
+      await setButton(page, RIGHT, true);
+      await page.waitForTimeout(700);
+      const moved = await hero(page);
+      await setButton(page, RIGHT, false);
+      // 0.7 s from rest at up to 200 px/s is well over 60 px.
+      expect(moved.x - start.x).toBeGreaterThan(60);
+      expect(moved.y).toBe(start.y);
+
+      const floor = await waitUntilStill(page);
+      await setButton(page, A, true);
+      let highest = floor.y;
+      for (let i = 0; i < 10; i++) {
+        await page.waitForTimeout(50);
+        highest = Math.min(highest, (await hero(page)).y);
+      }
+      await setButton(page, A, false);
+      expect(floor.y - highest).toBeGreaterThan(50);
+
+      // Unplugged with the d-pad still held: the hero comes to rest.
+      await waitUntilStill(page);
+      await setButton(page, RIGHT, true);
+      await page.waitForTimeout(300);
+      const unplugged = await page.evaluate(() => {
+        (window as unknown as PadWindow).__padConnected = false;
+        const h = (window as unknown as { __game: { instances(): { name: string; x: number }[] } }).__game.instances();
+        return h.find((i) => i.name === 'Player')?.x ?? NaN;
+      });
+      const stopped = await waitUntilStill(page);
+      // It slows to a stop within a few pixels instead of running on.
+      expect(stopped.x - unplugged).toBeLessThan(60);
+      await page.waitForTimeout(300);
+      expect((await hero(page)).x).toBe(stopped.x);
+      await setButton(page, RIGHT, false);
+      await page.evaluate(() => ((window as unknown as PadWindow).__padConnected = true));
+
+      for (const button of [B, Y]) {
+        await setButton(page, button, true);
+        await page.waitForTimeout(150);
+        await setButton(page, button, false);
+      }
+      await page.waitForFunction(() => (window as unknown as PadWindow).__rumbles.length >= 2, null, { timeout: 5000 });
+      const rumbles = await page.evaluate(() => (window as unknown as PadWindow).__rumbles);
+      expect(rumbles).toEqual([
+        { type: 'dual-rumble', params: { startDelay: 0, duration: 500, weakMagnitude: 1, strongMagnitude: 1 } },
+        { type: 'dual-rumble', params: { startDelay: 0, duration: 2000, weakMagnitude: 0.3, strongMagnitude: 0.8 } },
+      ]);
+      expect(errors).toEqual([]);
+      // Uncaught errors and unhandled rejections the game saw, refused rumbles among them.
+      expect(await handle(page, 'errors')).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
