@@ -273,7 +273,8 @@ export class RuntimeObject {
   }
 
   stepBeforeRules(dt: number): void {
-    for (const t of this.timers.keys()) this.timers.set(t, (this.timers.get(t) ?? 0) + dt);
+    // Most instances have no timer: no walk over an empty map each frame.
+    if (this.timers.size > 0) for (const [name, t] of this.timers) this.timers.set(name, t + dt);
     this.updateKind(dt);
     for (const b of this.behaviors) {
       if (this.deletedFlag) return;
