@@ -50,6 +50,7 @@ describe('the Retry button', () => {
     ['a press that began off it, released over it', [[mouseDown(OFF)], [mouseMove(ON)], [mouseUp]], true],
     ['a press on it released off it', [[mouseDown(ON)], [mouseMove(OFF)], [mouseUp]], true],
     ['a click while its layer is hidden', [[mouseDown(ON)], [mouseUp]], false],
+    ['a press and release at a point that is not a number', [[mouseDown([NaN, NaN])], [mouseUp]], true],
   ])('never clicks for %s', (_, frames, layerShown) => {
     const { run, button } = dialogScene();
     run.scene.showLayer('EndScreen', layerShown);

@@ -42,6 +42,8 @@ export function isUnderScreenPoint(obj: RuntimeObject, sx: number, sy: number): 
 
 /** A point inside a convex polygon, or on its edge; either winding order. */
 function insideConvex(poly: readonly Point[], p: Point): boolean {
+  // A point that is not a number (a pointer over a canvas of no size) would pass every side test.
+  if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) return false;
   let sign = 0;
   for (let i = 0; i < poly.length; i++) {
     const a = poly[i] as Point;
