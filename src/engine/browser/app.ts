@@ -5,6 +5,7 @@ import { FrameClock } from '../clock';
 import type { ProjectData } from '../data';
 import { Game } from '../game';
 import { loadingMayEnd } from '../loading';
+import { rgbNumber } from '../objects/color';
 import type { SoundSystem } from '../sound/sound';
 import { detectDevice } from './device';
 import { FrameTimings } from './frameTimings';
@@ -120,8 +121,7 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
   };
   game.onSceneStarted((scene) => {
     sceneRenderer.attach(scene);
-    const c = scene.backgroundColor;
-    app.renderer.background.color = (c.r << 16) | (c.g << 8) | c.b;
+    app.renderer.background.color = rgbNumber(scene.backgroundColor);
   });
   game.onFrame(() => {
     sceneRenderer.sync();
