@@ -242,7 +242,8 @@ export class Game {
   }
 }
 
-function defaultInstanceSetup(inst: RuntimeObject, data: InstanceData, offsetX: number, offsetY: number): void {
+/** What every kind takes from its layout entry: layer, position, z order, angle, own size and opacity. */
+export function defaultInstanceSetup(inst: RuntimeObject, data: InstanceData, offsetX: number, offsetY: number): void {
   inst.layer = inst.scene.getLayer(data.layer) ? data.layer : '';
   inst.setPosition(data.x + offsetX, data.y + offsetY);
   inst.setZOrder(data.zOrder);

@@ -1,5 +1,5 @@
 import type { InstanceData, ObjectTypeData } from '../data';
-import type { Game } from '../game';
+import { defaultInstanceSetup, type Game } from '../game';
 import { CustomObject } from './custom';
 import type { RuntimeObject } from './instance';
 import {
@@ -25,13 +25,8 @@ import { TiledSpriteObject } from './tiledSprite';
  * behaviour's creation hook sees the starting animation and may change it.
  */
 export function placeInstance(inst: RuntimeObject, data: InstanceData, offsetX: number, offsetY: number): void {
-  inst.layer = inst.scene.getLayer(data.layer) ? data.layer : '';
-  inst.setPosition(data.x + offsetX, data.y + offsetY);
-  inst.setZOrder(data.zOrder);
-  inst.setAngle(data.angle ?? 0);
   if (inst instanceof SpriteObject && data.animation !== undefined) inst.setAnimationIndex(data.animation);
-  if (data.width !== undefined && data.height !== undefined) inst.setSize(data.width, data.height);
-  if (data.opacity !== undefined) inst.setOpacity(data.opacity);
+  defaultInstanceSetup(inst, data, offsetX, offsetY);
 }
 
 /**
