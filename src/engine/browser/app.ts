@@ -9,7 +9,7 @@ import { rgbNumber } from '../objects/color';
 import type { SoundSystem } from '../sound/sound';
 import { detectDevice } from './device';
 import { FrameTimings } from './frameTimings';
-import { gpuResourceCounts } from './gpuResources';
+import { gpuResourceCounts, uploadTextures } from './gpuResources';
 import { attachKeyboard } from './keyboard';
 import { LoadingScreenView } from './loadingScreen';
 import { attachPointer } from './pointer';
@@ -72,7 +72,10 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
   state.loadingShownAt = shownAt;
   let progress = 0;
   let loaded: LoadedResources | null = null;
-  loadResources(project.resources, (p) => (progress = p)).then((r) => (loaded = r));
+  loadResources(project.resources, (p) => (progress = p)).then((r) => {
+    uploadTextures(app.renderer, r.textures.values());
+    loaded = r;
+  });
   await new Promise<void>((resolve) => {
     const frame = (): void => {
       const elapsed = (performance.now() - shownAt) / 1000;

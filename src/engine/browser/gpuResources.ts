@@ -1,4 +1,4 @@
-import type { Renderer } from 'pixi.js';
+import type { Renderer, Texture, TextureSource } from 'pixi.js';
 
 /** How many textures and buffers a renderer holds on the GPU, for leak checks in tests. */
 export interface GpuResourceCounts {
@@ -22,4 +22,14 @@ export function gpuResourceCounts(renderer: Renderer): GpuResourceCounts {
   const textures = (renderer.texture as unknown as { _managedTextures?: ResourceTable })._managedTextures;
   const buffers = (renderer as unknown as { buffer?: { _managedBuffers?: ResourceTable } }).buffer?._managedBuffers;
   return { textures: live(textures), buffers: live(buffers) };
+}
+
+/**
+ * Sends pictures to the GPU now rather than in the Level's first frame: done while the loading
+ * screen waits out its least duration, it takes that work off the first frame.
+ */
+export function uploadTextures(renderer: Renderer, textures: Iterable<Texture>): void {
+  const system = renderer.texture as Partial<{ initSource(source: TextureSource): unknown }>;
+  if (!system.initSource) return;
+  for (const t of textures) system.initSource(t.source);
 }
