@@ -72,12 +72,19 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
   state.loadingShownAt = shownAt;
   let progress = 0;
   let loaded: LoadedResources | null = null;
-  loadResources(project.resources, (p) => (progress = p)).then((r) => {
-    uploadTextures(app.renderer, r.textures.values());
-    loaded = r;
-  });
-  await new Promise<void>((resolve) => {
+  // A loader that fails as a whole (single resources never do) ends the wait with its error,
+  // which the caller shows on the page instead of a loading screen that never ends.
+  let failure: unknown = null;
+  loadResources(project.resources, (p) => (progress = p)).then(
+    (r) => {
+      uploadTextures(app.renderer, r.textures.values());
+      loaded = r;
+    },
+    (e: unknown) => (failure = e ?? new Error('Loading failed')),
+  );
+  await new Promise<void>((resolve, reject) => {
     const frame = (): void => {
+      if (failure !== null) return reject(failure instanceof Error ? failure : new Error(String(failure)));
       const elapsed = (performance.now() - shownAt) / 1000;
       loading.update(elapsed, progress, window.innerWidth, window.innerHeight);
       app.render();
@@ -135,7 +142,10 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
   attachKeyboard(game.input);
   attachPointer(game.input, canvas, (cx, cy) => {
     const r = canvas.getBoundingClientRect();
-    return { x: ((cx - r.left) / r.width) * game.width, y: ((cy - r.top) / r.height) * game.height };
+    // A canvas with no size (a collapsed window) maps every point to the corner, never to NaN.
+    const w = r.width > 0 ? r.width : 1;
+    const h = r.height > 0 ? r.height : 1;
+    return { x: ((cx - r.left) / w) * game.width, y: ((cy - r.top) / h) * game.height };
   });
   game.start();
 

@@ -41,6 +41,6 @@ export class LoadingScreenView {
   }
 
   destroy(): void {
-    this.root.destroy({ children: true });
+    this.root.destroy({ children: true, context: true });
   }
 }
