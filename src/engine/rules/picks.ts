@@ -38,7 +38,8 @@ export class PickLists {
   clear(): void {
     for (let i = 0; i < this.order.length; i++) {
       const e = this.order[i] as PickList;
-      e.items.length = 0;
+      // Setting an array's length is a slow call even when nothing changes: most lists are empty.
+      if (e.items.length !== 0) e.items.length = 0;
       e.named = false;
     }
   }
@@ -58,6 +59,8 @@ export class PickLists {
 
 /** Replaces the content of `target` with `source`, reusing `target`'s storage. */
 export function fill(target: RuntimeObject[], source: readonly RuntimeObject[]): void {
-  target.length = source.length;
-  for (let i = 0; i < source.length; i++) target[i] = source[i] as RuntimeObject;
+  // Only ever shorten by length: lengthening would leave holes, and writing at the end appends.
+  const n = source.length;
+  if (target.length > n) target.length = n;
+  for (let i = 0; i < n; i++) target[i] = source[i] as RuntimeObject;
 }

@@ -237,7 +237,7 @@ function narrow(items: RuntimeObject[], test: (inst: RuntimeObject) => boolean, 
     const inst = items[i] as RuntimeObject;
     if (test(inst) === keep) items[w++] = inst;
   }
-  items.length = w;
+  if (w !== items.length) items.length = w;
   return w > 0;
 }
 
