@@ -12,6 +12,8 @@ import { median, quantile } from './stats';
 /** The viewport of the measured runs. */
 export const VIEWPORT = { width: 1080, height: 540 };
 const RUN_MS = 10_000;
+/** How often the route looks at the game during the measured run: about every third frame. */
+const LOOK_EVERY_MS = 50;
 
 export interface FrameFigures {
   frames: number;
@@ -116,12 +118,14 @@ async function gameRun(browser: Browser, url: string, project: ProjectData): Pro
     const route = new Route();
     const from = await pageClock(page);
     const halfway = (v: { time: number }) => v.time * 1000 >= from + RUN_MS / 2;
-    await playAlongRoute(page, (v) => halfway(v) || v.endScreen, { timeoutMs: RUN_MS * 3, route });
+    // Looks at the page cost it time too: a few a frame would slow the game being measured.
+    const look = { timeoutMs: RUN_MS * 3, route, lookEveryMs: LOOK_EVERY_MS };
+    await playAlongRoute(page, (v) => halfway(v) || v.endScreen, look);
     const snapshot = await page.evaluate(() => {
       const g = (window as unknown as { __game: TestHandle }).__game;
       return { instances: g.instances(), layers: g.layers(), resolution: g.resolution() };
     });
-    await playAlongRoute(page, (v) => v.time * 1000 >= from + RUN_MS || v.endScreen, { timeoutMs: RUN_MS * 3, route });
+    await playAlongRoute(page, (v) => v.time * 1000 >= from + RUN_MS || v.endScreen, look);
     const to = await pageClock(page);
     const fineClock = await page.evaluate(() => crossOriginIsolated);
     return { figures: frameFigures(await gameTimings(page), from, to), list: drawListOf(project, snapshot), fineClock };

@@ -55,13 +55,14 @@ export class PageKeys {
 }
 
 /**
- * Plays the Level along the route with real key presses, looking again after every change,
- * until `done` says so (or the time runs out). Calls `each` with every look.
+ * Plays the Level along the route with real key presses, looking again after every change (or
+ * every `lookEveryMs`, which leaves the page more time of its own), until `done` says so or the
+ * time runs out. Calls `each` with every look.
  */
 export async function playAlongRoute(
   page: Page,
   done: (v: PageView) => boolean,
-  options: { timeoutMs: number; each?: (v: PageView) => void; route?: Route },
+  options: { timeoutMs: number; each?: (v: PageView) => void; route?: Route; lookEveryMs?: number },
 ): Promise<PageView> {
   const route = options.route ?? new Route();
   const keys = new PageKeys(page);
@@ -76,6 +77,7 @@ export async function playAlongRoute(
         throw new Error(`The route did not finish in time: the hero is at ${at} after standing on "${route.lastSupport}"`);
       }
       await keys.hold(route.next(view));
+      if (options.lookEveryMs) await page.waitForTimeout(options.lookEveryMs);
     }
   } finally {
     await keys.release();
