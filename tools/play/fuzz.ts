@@ -1,5 +1,7 @@
 import { PlatformerObjectBehavior } from '../../src/engine/behaviours/platformer/character';
 import type { HeadlessRunner } from '../../src/engine/headless';
+import type { GamepadSlot, GamepadSource } from '../../src/engine/input/gamepads';
+import { InputState } from '../../src/engine/input/input';
 import { CustomObject } from '../../src/engine/objects/custom';
 import type { RuntimeObject } from '../../src/engine/objects/instance';
 import type { Scene } from '../../src/engine/scene';
@@ -47,6 +49,8 @@ class CheckedSound extends RecordingSoundSystem {
 
 /** Objects the Level's rules make while it runs, none of them in the layout. */
 const MADE_BY_RULES = new Set(['CoinParticles', 'MonsterParticles', 'DustParticle']);
+/** The touch controls' layout, which the rules bring in once on a touch screen. */
+const TOUCH_LAYOUT = 'Touch controls';
 /** Dust clouds die out quickly; more than this many at once means they are not deleted. */
 const MAX_DUST = 12;
 
@@ -66,8 +70,12 @@ class LevelBook {
   readonly layout = new Map<string, number>();
   readonly made = new Map<string, number>();
   readonly deleted = new Map<string, number>();
+  /** How many of each object the touch controls' layout places, when it may come. */
+  readonly touch = new Map<string, number>();
 
-  constructor(readonly scene: Scene) {
+  constructor(readonly scene: Scene, touchScreen: boolean) {
+    const layout = scene.game.project.externalLayouts.find((l) => l.name === TOUCH_LAYOUT);
+    if (touchScreen) for (const i of layout?.instances ?? []) bump(this.touch, i.name);
     for (const i of scene.data.instances) bump(this.layout, i.name);
     // The layout's instances are all there by now: whatever comes next, the rules made.
     scene.onInstanceAdded((inst) => bump(this.made, inst.name));
@@ -125,7 +133,7 @@ function checkLevel(run: HeadlessRunner, book: LevelBook, sound: CheckedSound, f
     const placed = book.layout.get(name) ?? 0;
     const made = book.made.get(name) ?? 0;
     const gone = book.deleted.get(name) ?? 0;
-    if (made > 0 && !MADE_BY_RULES.has(name)) faults.push(`${made} "${name}" made while the level ran`);
+    if (made > (book.touch.get(name) ?? 0) && !MADE_BY_RULES.has(name)) faults.push(`${made} "${name}" made while the level ran`);
     if (n > placed + made - gone) faults.push(`${n} "${name}" live, more than ${placed} placed + ${made} made - ${gone} deleted`);
   }
   const coinsTaken = book.deleted.get('Coin') ?? 0;
@@ -135,6 +143,37 @@ function checkLevel(run: HeadlessRunner, book: LevelBook, sound: CheckedSound, f
   if ((live.get('DustParticle') ?? 0) > MAX_DUST) faults.push(`${live.get('DustParticle')} dust clouds at once`);
 }
 
+/** Gamepads whose sticks and buttons the fuzz moves at random, plugged in and out. */
+class RandomGamepads implements GamepadSource {
+  readonly slots: GamepadSlot[] = [null, null];
+
+  list(): readonly GamepadSlot[] {
+    return this.slots;
+  }
+
+  rumble(): void {}
+
+  /** One random change: plug or unplug a pad, press or let go a button, push a stick. */
+  change(random: () => number): void {
+    const k = Math.floor(random() * this.slots.length);
+    const pad = this.slots[k];
+    const r = random();
+    if (!pad || r < 0.05) {
+      this.slots[k] = pad ? null : { id: 'Fuzz pad (STANDARD GAMEPAD)', axes: [0, 0, 0, 0], buttons: Array.from({ length: 17 }, () => ({ pressed: false, value: 0 })) };
+      return;
+    }
+    const axes = [...pad.axes];
+    const buttons = [...pad.buttons];
+    if (r < 0.5) axes[Math.floor(random() * 4)] = random() * 2.4 - 1.2;
+    else {
+      const b = Math.floor(random() * buttons.length);
+      const value = random() < 0.5 ? 0 : random();
+      buttons[b] = { pressed: value > 0.1, value };
+    }
+    this.slots[k] = { ...pad, axes, buttons };
+  }
+}
+
 /** One stretch of play: how much of the input is noise, and how long before the route takes over. */
 interface Episode {
   noise: number;
@@ -142,8 +181,8 @@ interface Episode {
 }
 
 /**
- * Plays the Level for `frames` frames with random keys, mouse presses, touches, window sizes
- * and frame times, mixed with stretches along the route so that the portal is reached and
+ * Plays the Level for `frames` frames with random keys, mouse presses, touches, gamepads, window
+ * sizes and frame times (every other seed on a touch screen, with its touch controls), mixed with stretches along the route so that the portal is reached and
  * Retry clicked again and again. Throws on the first frame that breaks a rule of the game,
  * naming the seed and the frame.
  */
@@ -152,12 +191,19 @@ export function fuzzLevel(seed: number, frames: number): FuzzFigures {
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
   const project = loadProject();
   const sound = new CheckedSound(project.resources.filter((r) => r.kind === 'audio').map((r) => r.name));
-  const run = headlessLevel({ seed, sound });
+  // Every other seed plays on a touch screen, which brings the touch controls.
+  const touchScreen = seed % 2 === 0;
+  const pads = new RandomGamepads();
+  const given = new InputState();
+  given.hasTouchScreen = touchScreen;
+  given.isMobile = touchScreen;
+  given.gamepads = pads;
+  const run = headlessLevel({ seed, sound, input: given });
   const game = run.game;
   const input = game.input;
   const keys = new KeyHolder(input);
   let route = new Route();
-  let book = new LevelBook(run.scene);
+  let book = new LevelBook(run.scene, touchScreen);
   let endSeen = -1;
   let clickAfter = 0;
   let retries = 0;
@@ -172,6 +218,9 @@ export function fuzzLevel(seed: number, frames: number): FuzzFigures {
     input.releaseAllKeys();
     taps.clear();
     keys.reset();
+    input.mouseUp();
+    for (const id of touches.splice(0)) input.touchEnd(id);
+    pads.slots.fill(null);
     const noise = pick([0, 0.02, 0.1, 0.5, 1]);
     return { noise, until: from + (noise >= 0.5 ? 300 + Math.floor(random() * 1200) : 100_000) };
   };
@@ -202,6 +251,7 @@ export function fuzzLevel(seed: number, frames: number): FuzzFigures {
       input.touchMove(id, random() * 1200, random() * 600);
     }
     if (touches.length > 0 && random() < episode.noise * 0.03) input.touchEnd(touches.splice(Math.floor(random() * touches.length), 1)[0] as number);
+    if (random() < episode.noise * 0.1) pads.change(random);
     if (random() < 0.002) game.setWindowSize(pick(WINDOW_SIZES), pick(WINDOW_SIZES));
 
     if (view.endScreen) {
@@ -231,7 +281,7 @@ export function fuzzLevel(seed: number, frames: number): FuzzFigures {
     if (run.scene !== scene) {
       retries++;
       route = new Route();
-      book = new LevelBook(run.scene);
+      book = new LevelBook(run.scene, touchScreen);
       endSeen = -1;
       input.mouseUp();
     }
