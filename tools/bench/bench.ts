@@ -35,7 +35,7 @@ async function main(): Promise<void> {
     await gameServer.close();
     await bareServer.close();
   }
-  const sizes = buildSizes('dist');
+  const sizes = buildSizes('dist', chromium.scriptsLoaded);
 
   const f1 = (v: number) => v.toFixed(1);
   const f2 = (v: number) => v.toFixed(2);
@@ -53,6 +53,7 @@ async function main(): Promise<void> {
     ['bare page script per frame, median / p95', `${f2(chromium.bare.scriptMedianMs)} / ${f2(chromium.bare.scriptP95Ms)} ms`, '', ''],
     ['load beyond the 1.5 s minimum', `${chromium.loadMs.toFixed(0)} ms (${chromium.loadsMs.map((v) => v.toFixed(0)).join(', ')})`, `< ${TARGETS.loadMs} ms`, mark(chromium.loadMs < TARGETS.loadMs)],
     [`scripts gzipped (${sizes.scriptFiles} files)`, `${f1(sizes.scriptsGzipKB)} KB`, `< ${TARGETS.scriptsGzipKB} KB`, mark(sizes.scriptsGzipKB < TARGETS.scriptsGzipKB)],
+    [`  of which the game's page loads (${sizes.loadedScriptFiles} files)`, `${f1(sizes.loadedScriptsGzipKB)} KB`, '', ''],
     [`assets (${sizes.assetFiles} files)`, `${f1(sizes.assetsKB)} KB`, '', ''],
   ];
   const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => r[c]!.length), ['figure', 'value', 'target', ''][c]!.length));

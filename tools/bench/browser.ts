@@ -32,6 +32,8 @@ export interface BrowserFigures {
   loadMs: number;
   /** Whether the pages had the fine-grained clock of a cross-origin isolated page. */
   fineClock: boolean;
+  /** The script files the game's page asked for while it loaded and played, relative to dist/. */
+  scriptsLoaded: string[];
 }
 
 /**
@@ -107,10 +109,19 @@ async function loadOnce(browser: Browser, url: string, minDurationMs: number): P
 }
 
 /** Ten seconds along the route in the game, and a snapshot of what it showed halfway. */
-async function gameRun(browser: Browser, url: string, project: ProjectData): Promise<{ figures: FrameFigures; list: DrawList; fineClock: boolean }> {
+async function gameRun(
+  browser: Browser,
+  url: string,
+  project: ProjectData,
+): Promise<{ figures: FrameFigures; list: DrawList; fineClock: boolean; scripts: string[] }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
+    const scripts = new Set<string>();
+    page.on('request', (r) => {
+      const path = r.url().slice(url.length).split('?')[0] ?? '';
+      if (path.startsWith('js/') && path.endsWith('.js')) scripts.add(path);
+    });
     await page.goto(`${url}?test`);
     await waitRunning(page, 30);
     await page.bringToFront();
@@ -128,7 +139,7 @@ async function gameRun(browser: Browser, url: string, project: ProjectData): Pro
     await playAlongRoute(page, (v) => v.time * 1000 >= from + RUN_MS || v.endScreen, look);
     const to = await pageClock(page);
     const fineClock = await page.evaluate(() => crossOriginIsolated);
-    return { figures: frameFigures(await gameTimings(page), from, to), list: drawListOf(project, snapshot), fineClock };
+    return { figures: frameFigures(await gameTimings(page), from, to), list: drawListOf(project, snapshot), fineClock, scripts: [...scripts].sort() };
   } finally {
     await context.close();
   }
@@ -159,5 +170,13 @@ export async function benchBrowser(browser: Browser, gameUrl: string, bareUrl: s
   for (let k = 0; k < loads; k++) loadsMs.push(await loadOnce(browser, gameUrl, minDurationMs));
   const game = await gameRun(browser, gameUrl, project);
   const bare = await bareRun(browser, bareUrl, game.list);
-  return { game: game.figures, bare, fpsRatio: game.figures.fps / bare.fps, loadsMs, loadMs: median(loadsMs), fineClock: game.fineClock };
+  return {
+    game: game.figures,
+    bare,
+    fpsRatio: game.figures.fps / bare.fps,
+    loadsMs,
+    loadMs: median(loadsMs),
+    fineClock: game.fineClock,
+    scriptsLoaded: game.scripts,
+  };
 }

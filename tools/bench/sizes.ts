@@ -3,9 +3,12 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export interface SizeFigures {
-  /** Every script file of the build, gzipped, and the part the game's page loads itself. */
+  /** Every script file of the build, gzipped. */
   scriptsGzipKB: number;
   scriptFiles: number;
+  /** The script files the game's page loads to play, gzipped (test fixtures and unused renderers left out). */
+  loadedScriptsGzipKB: number;
+  loadedScriptFiles: number;
   /** Everything else the build ships: pictures, sounds, fonts, credits. */
   assetsKB: number;
   assetFiles: number;
@@ -19,7 +22,8 @@ function filesUnder(dir: string): string[] {
 }
 
 /** Sizes of the build in `dist`: the scripts as they travel (gzipped), the assets as they are. */
-export function buildSizes(dist: string): SizeFigures {
+export function buildSizes(dist: string, loaded: readonly string[]): SizeFigures {
+  let loadedScripts = 0;
   let scripts = 0;
   let scriptFiles = 0;
   let assets = 0;
@@ -28,12 +32,21 @@ export function buildSizes(dist: string): SizeFigures {
     const rel = relative(dist, file);
     if (rel.startsWith('js/')) {
       if (!rel.endsWith('.js')) continue;
-      scripts += gzipSync(readFileSync(file), { level: 9 }).length;
+      const size = gzipSync(readFileSync(file), { level: 9 }).length;
+      scripts += size;
       scriptFiles++;
+      if (loaded.includes(rel)) loadedScripts += size;
     } else if (rel !== 'index.html') {
       assets += statSync(file).size;
       assetFiles++;
     }
   }
-  return { scriptsGzipKB: scripts / 1024, scriptFiles, assetsKB: assets / 1024, assetFiles };
+  return {
+    scriptsGzipKB: scripts / 1024,
+    scriptFiles,
+    loadedScriptsGzipKB: loadedScripts / 1024,
+    loadedScriptFiles: loaded.length,
+    assetsKB: assets / 1024,
+    assetFiles,
+  };
 }
