@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { handle, launchBrowser, openGame, regionColour, waitForFrames } from './browser';
+import { describe, expect, it } from 'vitest';
+import { handle, openGame, regionColour, waitForFrames, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe('booting the game', () => {
   it('keeps the loading screen up for 1.5 s, then fills the canvas with the level colour', async () => {
-    const game = await openGame(browser);
+    const game = await openGame(browser());
     try {
       const { page } = game;
       await page.waitForFunction(() => '__game' in window);
@@ -33,7 +26,7 @@ describe('booting the game', () => {
   });
 
   it('adapts the game resolution to the window', async () => {
-    const game = await openGame(browser);
+    const game = await openGame(browser());
     try {
       const { page } = game;
       await waitForFrames(page);

@@ -1,16 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { InstanceSnapshot } from '../src/engine/browser/testHandle';
 import { HERO_START } from '../src/fixtures/endscreen';
-import { handle, launchBrowser, openGame, regionColour, waitForFrames } from './browser';
+import { handle, openGame, regionColour, waitForFrames, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 type Rgb = [number, number, number];
 
@@ -40,7 +34,7 @@ const brightness = ([r, g, b]: Rgb) => r + g + b;
 
 describe('the end of the level', () => {
   it('shows the score on the end screen, lights Retry under the mouse, and a click on it starts the level over', async () => {
-    const game = await openGame(browser, { query: 'test&fixture=endscreen' });
+    const game = await openGame(browser(), { query: 'test&fixture=endscreen' });
     try {
       const { page } = game;
       await waitForFrames(page, 5);
@@ -97,7 +91,7 @@ const PHONE = {
 
 describe('the orientation overlay', () => {
   it('covers a phone held upright with "Rotate screen to play"', async () => {
-    const game = await openGame(browser, { query: 'test&fixture=orientation', ...PHONE });
+    const game = await openGame(browser(), { query: 'test&fixture=orientation', ...PHONE });
     try {
       const { page } = game;
       await waitForFrames(page, 5);
@@ -123,7 +117,7 @@ describe('the orientation overlay', () => {
   });
 
   it('stays away on a wide desktop window', async () => {
-    const game = await openGame(browser, { query: 'test&fixture=orientation' });
+    const game = await openGame(browser(), { query: 'test&fixture=orientation' });
     try {
       const { page } = game;
       await waitForFrames(page, 5);

@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gameUrl, handle, launchBrowser, waitForFrames } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { gameUrl, handle, waitForFrames, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 interface FakePad {
   buttons: { pressed: boolean; touched: boolean; value: number }[];
@@ -93,7 +87,7 @@ const RIGHT = 15;
 
 describe('the hero on a gamepad', () => {
   it('runs on the d-pad, jumps on A, stops when unplugged, and the pad vibrates when the rules ask', async () => {
-    const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
+    const context = await browser().newContext({ viewport: { width: 960, height: 540 } });
     await context.addInitScript(fakeGamepad);
     const page = await context.newPage();
     const errors: string[] = [];

@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { InstanceSnapshot } from '../src/engine/browser/testHandle';
-import { handle, launchBrowser, openGame, regionColour, waitForFrames } from './browser';
+import { handle, openGame, regionColour, waitForFrames, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 type Rgb = [number, number, number];
 const BACKGROUND: Rgb = [20, 20, 30];
@@ -47,7 +41,7 @@ async function press(page: Page, key: string): Promise<void> {
 
 describe('drawing every object kind', () => {
   it('shows each instance where the test handle says it is, and leaves no display behind', async () => {
-    const game = await openGame(browser, { query: 'test&fixture=kinds' });
+    const game = await openGame(browser(), { query: 'test&fixture=kinds' });
     try {
       const { page } = game;
       await waitForFrames(page, 30);

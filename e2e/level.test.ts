@@ -1,16 +1,12 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { InstanceSnapshot, TestHandle } from '../src/engine/browser/testHandle';
-import { launchBrowser, openGame, waitForFrames } from './browser';
+import { openGame, waitForFrames, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
+const browser = useBrowser();
+beforeAll(() => {
   mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 type Layers = ReturnType<TestHandle['layers']>;
@@ -99,7 +95,7 @@ const overlaps = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y <
 describe('the level on screen', () => {
   it('is drawn with every kind of thing where the test handle says', async () => {
     // A window wide enough for the whole level: the camera centres its view on it.
-    const game = await openGame(browser, { viewport: { width: 2400, height: 540 } });
+    const game = await openGame(browser(), { viewport: { width: 2400, height: 540 } });
     try {
       const { page } = game;
       // Once the hero has landed, the camera rests.
@@ -150,7 +146,7 @@ describe('the level on screen', () => {
 
 describe('the hero on the keyboard', () => {
   it('runs, takes a coin for "Score: 100" with the camera and sceneries following, falls off and comes back at its start', async () => {
-    const game = await openGame(browser);
+    const game = await openGame(browser());
     try {
       const { page } = game;
       await waitForFrames(page, 1);

@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { handle, launchBrowser, openGame, waitForFrames } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { handle, openGame, waitForFrames, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 async function hero(page: Page): Promise<{ x: number; y: number }> {
   const all = await handle(page, 'instances');
@@ -31,7 +25,7 @@ async function waitUntilLanded(page: Page): Promise<{ x: number; y: number }> {
 
 describe('the hero on the keyboard', () => {
   it('runs right while the right arrow is held and leaves the floor on Space', async () => {
-    const game = await openGame(browser, { query: 'test&fixture=platformer' });
+    const game = await openGame(browser(), { query: 'test&fixture=platformer' });
     try {
       const { page } = game;
       await waitForFrames(page, 3);

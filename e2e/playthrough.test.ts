@@ -1,21 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { playAlongRoute, retryButtonOnPage, pageView, type PageView } from '../tools/play/browser';
-import { handle, launchBrowser, openGame, waitForFrames } from './browser';
+import { handle, openGame, waitForFrames, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const HERO_START = { x: 221, y: 147 };
 
 describe('the whole level on the keyboard', () => {
   it('runs from the start to the portal, taking coins and a checkpoint, and Retry starts it over', { timeout: 150_000 }, async () => {
-    const game = await openGame(browser);
+    const game = await openGame(browser());
     try {
       const { page } = game;
       await waitForFrames(page, 5);

@@ -1,15 +1,8 @@
 import { readFileSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gameUrl, handle, launchBrowser, waitForFrames } from './browser';
+import { describe, expect, it } from 'vitest';
+import { gameUrl, handle, waitForFrames, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** The directives of a policy, each with its list of sources. */
 function directives(policy: string): Map<string, string[]> {
@@ -39,7 +32,7 @@ describe('what the built page may load and run', () => {
   });
 
   it('runs the level under that policy and asks nothing of another origin', async () => {
-    const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
+    const context = await browser().newContext({ viewport: { width: 960, height: 540 } });
     try {
       const page = await context.newPage();
       const origin = new URL(gameUrl()).origin;

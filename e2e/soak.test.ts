@@ -1,18 +1,12 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { PageKeys, pageView, retryButtonOnPage } from '../tools/play/browser';
-import { handle, launchBrowser, openGame, waitForFrames } from './browser';
+import { handle, openGame, waitForFrames, useBrowser } from './browser';
 
 /** How many times the level is ended and retried: a few in the normal run, 50 through `npm run soak`. */
 const RETRIES = Number(process.env.SOAK_RETRIES ?? 5);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 interface Reading {
   retry: number;
@@ -70,7 +64,7 @@ async function read(page: Page, cdp: CDPSession, retry: number): Promise<Reading
 
 describe('ending and retrying the level again and again', () => {
   it(`keeps memory, instances, displays and textures flat over ${RETRIES} retries`, { timeout: 30_000 + RETRIES * 10_000 }, async () => {
-    const game = await openGame(browser, { query: 'test&fixture=endscreen' });
+    const game = await openGame(browser(), { query: 'test&fixture=endscreen' });
     try {
       const { page } = game;
       const cdp = await page.context().newCDPSession(page);

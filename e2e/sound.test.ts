@@ -1,17 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { SoundSnapshot } from '../src/engine/browser/testHandle';
 import { UNKNOWN_SOUND } from '../src/fixtures/sounds';
-import { handle, launchBrowser, openGame, waitForFrames } from './browser';
+import { handle, openGame, waitForFrames, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** The audio resources whose files the build ships (the sound files may not all exist yet). */
 function shippedSounds(): string[] {
@@ -40,7 +34,7 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 
 describe('sound in the browser', () => {
   it('keeps audio silent until the first click, then runs it; pauses it while the tab is hidden', async () => {
-    const game = await openGame(browser);
+    const game = await openGame(browser());
     try {
       const { page } = game;
       await waitForFrames(page, 5);
@@ -60,7 +54,7 @@ describe('sound in the browser', () => {
 
   it('decodes every shipped sound; loops asked for before the click play after it, one-shots do not', async () => {
     const shipped = shippedSounds();
-    const game = await openGame(browser, { query: 'test&fixture=sounds' });
+    const game = await openGame(browser(), { query: 'test&fixture=sounds' });
     try {
       const { page } = game;
       await waitForFrames(page, 5);
@@ -90,7 +84,7 @@ describe('sound in the browser', () => {
   });
 
   it('plays the loops that the level started before the click once the player clicks', async (ctx) => {
-    const game = await openGame(browser);
+    const game = await openGame(browser());
     try {
       const { page } = game;
       await waitForFrames(page, 5);

@@ -1,16 +1,12 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { InstanceSnapshot, TestHandle } from '../src/engine/browser/testHandle';
-import { launchBrowser, openGame, regionColour, waitForFrames } from './browser';
+import { openGame, regionColour, waitForFrames, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
+const browser = useBrowser();
+beforeAll(() => {
   mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 /** A phone held the right way for the game: landscape. */
@@ -80,7 +76,7 @@ const colourDistance = (a: number[], b: number[]) => a.reduce((s, v, i) => s + M
 
 describe('the touch controls on a phone', () => {
   it('run the hero right with a thumb on the left half and make it jump with a second finger on the jump button', async () => {
-    const game = await openGame(browser, PHONE_LANDSCAPE);
+    const game = await openGame(browser(), PHONE_LANDSCAPE);
     try {
       const { page } = game;
       const cdp = await page.context().newCDPSession(page);
