@@ -6,30 +6,55 @@ import type { Polygon } from './polygon';
  */
 const TOUCH = 1e-9;
 
+interface Bounds {
+  minX: number;
+  maxX: number;
+  minY: number;
+  maxY: number;
+}
+
+// Kept records: the test runs for every pair of hit boxes each frame and makes no objects.
+const boundsA: Bounds = { minX: 0, maxX: 0, minY: 0, maxY: 0 };
+const boundsB: Bounds = { minX: 0, maxX: 0, minY: 0, maxY: 0 };
+
+function boundsOf(poly: Polygon, out: Bounds): Bounds {
+  out.minX = out.minY = Infinity;
+  out.maxX = out.maxY = -Infinity;
+  for (const p of poly) {
+    if (p.x < out.minX) out.minX = p.x;
+    if (p.x > out.maxX) out.maxX = p.x;
+    if (p.y < out.minY) out.minY = p.y;
+    if (p.y > out.maxY) out.maxY = p.y;
+  }
+  return out;
+}
+
 function boundsOverlap(a: Polygon, b: Polygon): boolean {
-  let aMinX = Infinity;
-  let aMaxX = -Infinity;
-  let aMinY = Infinity;
-  let aMaxY = -Infinity;
-  for (const p of a) {
-    if (p.x < aMinX) aMinX = p.x;
-    if (p.x > aMaxX) aMaxX = p.x;
-    if (p.y < aMinY) aMinY = p.y;
-    if (p.y > aMaxY) aMaxY = p.y;
-  }
-  let bMinX = Infinity;
-  let bMaxX = -Infinity;
-  let bMinY = Infinity;
-  let bMaxY = -Infinity;
-  for (const p of b) {
-    if (p.x < bMinX) bMinX = p.x;
-    if (p.x > bMaxX) bMaxX = p.x;
-    if (p.y < bMinY) bMinY = p.y;
-    if (p.y > bMaxY) bMaxY = p.y;
-  }
+  const ba = boundsOf(a, boundsA);
+  const bb = boundsOf(b, boundsB);
   return (
-    Math.min(aMaxX, bMaxX) - Math.max(aMinX, bMinX) > TOUCH && Math.min(aMaxY, bMaxY) - Math.max(aMinY, bMinY) > TOUCH
+    Math.min(ba.maxX, bb.maxX) - Math.max(ba.minX, bb.minX) > TOUCH && Math.min(ba.maxY, bb.maxY) - Math.max(ba.minY, bb.minY) > TOUCH
   );
+}
+
+interface Range {
+  min: number;
+  max: number;
+}
+
+const rangeA: Range = { min: 0, max: 0 };
+const rangeB: Range = { min: 0, max: 0 };
+
+/** The span a polygon covers along the unit axis (nx, ny). */
+function projectOnto(poly: Polygon, nx: number, ny: number, out: Range): Range {
+  out.min = Infinity;
+  out.max = -Infinity;
+  for (const v of poly) {
+    const d = v.x * nx + v.y * ny;
+    if (d < out.min) out.min = d;
+    if (d > out.max) out.max = d;
+  }
+  return out;
 }
 
 /** True when some edge normal of `edges` separates the two polygons (or they only touch along it). */
@@ -44,21 +69,9 @@ function separatedAlongEdgesOf(edges: Polygon, a: Polygon, b: Polygon): boolean 
     if (len === 0) continue;
     nx /= len;
     ny /= len;
-    let aMin = Infinity;
-    let aMax = -Infinity;
-    for (const v of a) {
-      const d = v.x * nx + v.y * ny;
-      if (d < aMin) aMin = d;
-      if (d > aMax) aMax = d;
-    }
-    let bMin = Infinity;
-    let bMax = -Infinity;
-    for (const v of b) {
-      const d = v.x * nx + v.y * ny;
-      if (d < bMin) bMin = d;
-      if (d > bMax) bMax = d;
-    }
-    if (Math.min(aMax, bMax) - Math.max(aMin, bMin) <= TOUCH) return true;
+    const ra = projectOnto(a, nx, ny, rangeA);
+    const rb = projectOnto(b, nx, ny, rangeB);
+    if (Math.min(ra.max, rb.max) - Math.max(ra.min, rb.min) <= TOUCH) return true;
   }
   return false;
 }
