@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { InstanceData } from '../engine/data';
 import type { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
 import type { PlatformerCharacterAnimator } from './animator';
-import { characterScene, FLOOR, hero, put, type CharacterScene } from './testScene';
+import { characterScene, FLOOR, hero, put, type CharacterScene } from '../testing/characterScene';
 
 type Script = (s: CharacterScene) => void;
 

@@ -1,5 +1,5 @@
 import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
-import { componentBehavior, property } from '../scene/componentBehavior';
+import { componentBehavior, property } from '../engine/behaviours/componentBehavior';
 import { animatableOf, flippableOf, hasAnimation } from './capabilities';
 
 const PROPERTIES = {

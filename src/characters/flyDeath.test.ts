@@ -3,7 +3,7 @@ import type { ShakeObjectPositionAngle } from '../engine/behaviours/shaker';
 import type { RuntimeObject } from '../engine/objects/instance';
 import type { SpriteObject } from '../engine/objects/sprite';
 import { IsFlyDead, TriggerFlyDeath } from './flyDeath';
-import { characterScene, pickOnly, put } from './testScene';
+import { characterScene, pickOnly, put } from '../testing/characterScene';
 
 const ARGS = { Fly: 'Fly', RectangularMovement: 'RectangleMovement', ShakeObject_PositionAngle: 'ShakeObject_PositionAngle' } as const;
 

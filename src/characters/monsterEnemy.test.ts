@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ObjectTypeData } from '../engine/data';
 import type { RuntimeObject } from '../engine/objects/instance';
 import type { MonsterEnemy } from './monsterEnemy';
-import { characterScene, put } from './testScene';
+import { characterScene, put } from '../testing/characterScene';
 
 const monsterOf = (inst: RuntimeObject) => inst.getBehavior<MonsterEnemy>('MonsterEnemy') as MonsterEnemy;
 

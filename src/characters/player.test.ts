@@ -4,7 +4,7 @@ import type { TweenBehavior } from '../engine/behaviours/tween';
 import type { RuntimeObject } from '../engine/objects/instance';
 import { SaveCheckpoint } from './checkpoints';
 import { AnimateFallingIntoPortal, Bounce, IsSteppingOnFloor, TriggerDeath } from './player';
-import { characterScene, FLOOR, hero, pickOnly, put } from './testScene';
+import { characterScene, FLOOR, hero, pickOnly, put } from '../testing/characterScene';
 
 const platformer = (inst: RuntimeObject) => inst.getBehavior<PlatformerObjectBehavior>('PlatformerObject') as PlatformerObjectBehavior;
 

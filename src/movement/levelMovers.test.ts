@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { HeadlessRunner } from '../engine/headless';
 import type { RuntimeObject } from '../engine/objects/instance';
-import { installGame } from '../install';
-import { loadProject } from '../project/project';
+import { wholeGame } from '../testing/game';
 
 /** The Level as the game ships it, stepped for `frames` frames of 1/60 s; each mover's path relative to where it was placed. */
 function levelPaths(frames: number): Map<RuntimeObject, [number, number][]> {
-  const run = new HeadlessRunner(loadProject(), { install: installGame });
+  const run = wholeGame();
   const movers = ['Platform2', 'Checkpoint', 'Fly'].flatMap((name) => [...run.scene.instancesOf(name)]);
   const start = new Map(movers.map((m) => [m, [m.x, m.y] as const]));
   const paths = new Map(movers.map((m) => [m, [] as [number, number][]]));

@@ -1,7 +1,7 @@
 import { ease } from '../engine/behaviours/easing';
 import type { BehaviorSettings } from '../engine/behaviours/behavior';
 import type { RuntimeObject } from '../engine/objects/instance';
-import { componentBehavior } from '../scene/componentBehavior';
+import { componentBehavior } from '../engine/behaviours/componentBehavior';
 import * as c from './rectangleConditions';
 import { teleportToCorner } from './rectangleCorners';
 import * as g from './rectangleGeometry';

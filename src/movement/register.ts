@@ -1,5 +1,5 @@
 import type { Game } from '../engine/game';
-import { registerComponentBehavior } from '../scene/componentBehavior';
+import { registerComponentBehavior } from '../engine/behaviours/componentBehavior';
 import { RectangleMovement } from './rectangleMovement';
 
 /** Enters the rectangle mover in the game's behaviour registry. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadProject } from '../project/project';
-import { startLevel } from './levelTesting';
+import { startLevel } from '../testing/level';
 
 describe('the Level as it starts', () => {
   const layout = loadProject().scenes[0]?.instances ?? [];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
 import type { TextObject } from '../engine/objects/text';
-import { baseCamera, cameraByHand, DT, startLevel, the } from './levelTesting';
+import { baseCamera, cameraByHand, DT, startLevel, the } from '../testing/level';
 
 describe('the first frame of the Level', () => {
   const run = startLevel();

@@ -3,7 +3,7 @@ import type { HeadlessRunner } from '../engine/headless';
 import type { CustomObject } from '../engine/objects/custom';
 import type { SpriteObject } from '../engine/objects/sprite';
 import type { TextObject } from '../engine/objects/text';
-import { DT, startLevel, the } from './levelTesting';
+import { DT, startLevel, the } from '../testing/level';
 
 /** Puts the hero's centre in the middle of the portal's hit box, its door on the right of its picture. */
 function heroIntoPortal(run: HeadlessRunner): void {

@@ -4,7 +4,7 @@ import type { HeadlessRunner } from '../engine/headless';
 import type { RuntimeObject } from '../engine/objects/instance';
 import type { SpriteObject } from '../engine/objects/sprite';
 import type { TextObject } from '../engine/objects/text';
-import { beforeRules, DT, score, startLevel, the } from './levelTesting';
+import { beforeRules, DT, score, startLevel, the } from '../testing/level';
 
 const named = (run: HeadlessRunner, name: string) => run.sound.played.filter((s) => s.name === name);
 

@@ -1,18 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readStick, SpriteMultitouchJoystick, type MultitouchJoystick } from '../controls/touch/index';
 import type { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
-import { HeadlessRunner } from '../engine/headless';
+import type { HeadlessRunner } from '../engine/headless';
 import { InputState } from '../engine/input/input';
 import { SpriteObject } from '../engine/objects/sprite';
-import { installGame } from '../install';
-import { loadProject } from '../project/project';
-import { DT, startLevel, the } from './levelTesting';
+import { wholeGame } from '../testing/game';
+import { DT, startLevel, the } from '../testing/level';
 
 /** The Level on a device with a touch screen. */
 function touchLevel(): HeadlessRunner {
   const input = new InputState();
   input.hasTouchScreen = true;
-  return new HeadlessRunner(loadProject(), { install: installGame, seed: 7, input });
+  return wholeGame({ seed: 7, input });
 }
 
 const stickOf = (j: SpriteMultitouchJoystick) => j.childrenOf('Border')[0]?.getBehavior<MultitouchJoystick>('MultitouchJoystick');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TiledSpriteObject } from '../engine/objects/tiledSprite';
-import { cameraByHand, DT, startLevel, the } from './levelTesting';
+import { cameraByHand, DT, startLevel, the } from '../testing/level';
 
 // Base camera centre, "Background" zoom -> Clouds: x offset, x, width; BackgroundPlants: x and y offsets, x, y, width, height.
 // The view is 960 x 540; B and T are the base camera's left and top borders.

@@ -2,7 +2,7 @@ import { Behavior, type BehaviorSettings } from '../engine/behaviours/behavior';
 import { boolSetting } from '../engine/behaviours/settingValues';
 import type { InputState } from '../engine/input/input';
 import type { RuntimeObject } from '../engine/objects/instance';
-import { isSeen, isUnderScreenPoint } from './screenPoint';
+import { isSeen, isUnderScreenPoint } from '../engine/objects/screenPoint';
 
 export const BUTTON_FSM_TYPE = 'PanelSpriteButton::ButtonFSM';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ArgValue } from '../engine/rules/call';
 import type { TextObject } from '../engine/objects/text';
 import { GameOverDialog, SetScore } from './gameOverDialog';
-import { DT, first, levelObject, uiGame } from './testing';
+import { DT, first, levelObject, uiGame } from '../testing/uiGame';
 
 /** The Level's dialog, alone in a scene, as the Level places it. */
 function dialogGame(content: Record<string, unknown> = {}, window: [number, number] = [960, 540]) {

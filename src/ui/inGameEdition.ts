@@ -1,29 +1,5 @@
-import type { Game } from '../engine/game';
-import { componentFunction } from '../engine/rules/call';
+import { inGameEditionCondition } from '../engine/rules/inGameEdition';
 
-/** A game that can say whether an editor runs it in its in-game edition mode. */
-interface EditionAware {
-  isInGameEdition(): unknown;
-}
-
-function isEditionAware(game: object): game is EditionAware {
-  return typeof (game as Partial<EditionAware>).isInGameEdition === 'function';
-}
-
-/**
- * Whether the game runs inside an editor's in-game edition mode. The shipped game has no such
- * mode and answers false; only a game that offers the question and answers true says yes.
- */
-export function isInGameEdition(game: Game): boolean {
-  return isEditionAware(game) && game.isInGameEdition() === true;
-}
-
-/** The condition `IsInGameEdition` as a component carries it. */
-function inGameEditionCondition<const C extends string>(component: C) {
-  return componentFunction({ component, name: 'IsInGameEdition', kind: 'condition' }, (c) => isInGameEdition(c.scene.game));
-}
-
-// One copy per component that carries the condition, with the same rule.
+// The dialog's push button and the orientation overlay each carry the in-game edition condition.
 export const ScreenOrientationCheckerIsInGameEdition = inGameEditionCondition('ScreenOrientationChecker');
 export const PanelSpriteButtonIsInGameEdition = inGameEditionCondition('PanelSpriteButton');
-export const SpriteMultitouchJoystickIsInGameEdition = inGameEditionCondition('SpriteMultitouchJoystick');

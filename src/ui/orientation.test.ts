@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { HeadlessRunner } from '../engine/headless';
-import { rule, sceneRules } from '../engine/rules/rule';
 import { ORIENTATION_SCENE, project } from '../fixtures/orientation';
-import { installGame } from '../install';
 import { loadProject } from '../project/project';
-import {
-  PanelSpriteButtonIsInGameEdition,
-  ScreenOrientationCheckerIsInGameEdition,
-  SpriteMultitouchJoystickIsInGameEdition,
-} from './inGameEdition';
+import { DT, wholeGame } from '../testing/game';
+import { inGameEditionAnswers } from '../testing/inGameEdition';
+import { PanelSpriteButtonIsInGameEdition, ScreenOrientationCheckerIsInGameEdition } from './inGameEdition';
 import { ORIENTATION_COMPONENT, targetOrientation } from './orientation';
-import { DT } from './testing';
 
 function overlayProject(orientation?: string) {
   const data = loadProject(project());
@@ -24,9 +18,9 @@ describe('the orientation target', () => {
     ['portrait', 'portrait'],
   ])('is %j from the first scene on, before its first frame', (expected, setting) => {
     const seen: string[] = [];
-    const run = new HeadlessRunner(overlayProject(setting), {
-      install: (g) => {
-        installGame(g);
+    const run = wholeGame({
+      project: overlayProject(setting),
+      also: (g) => {
         seen.push(targetOrientation(g));
         g.registerRules(ORIENTATION_SCENE, (scene) => void seen.push(targetOrientation(scene.game)));
       },
@@ -36,7 +30,7 @@ describe('the orientation target', () => {
   });
 
   it('is filled once per run: a new scene neither resets it nor fills it again', () => {
-    const run = new HeadlessRunner(overlayProject(), { install: installGame });
+    const run = wholeGame({ project: overlayProject() });
     run.step(1, DT);
     const variable = run.game.componentGlobalVariables(ORIENTATION_COMPONENT).get('TargetOrientation');
     variable.setString('kept');
@@ -52,18 +46,8 @@ describe('the in-game edition query', () => {
   it.each([
     ['ScreenOrientationChecker', ScreenOrientationCheckerIsInGameEdition],
     ['PanelSpriteButton', PanelSpriteButtonIsInGameEdition],
-    ['SpriteMultitouchJoystick', SpriteMultitouchJoystickIsInGameEdition],
   ])("of %s answers false in the game, and yes only when the game says it runs in an editor's edition mode", (component, query) => {
-    const answers: boolean[] = [];
-    const run = new HeadlessRunner(overlayProject(), { install: installGame });
-    run.game.registerRules(ORIENTATION_SCENE, sceneRules([rule('ask', (r) => void answers.push(r.call(query, {})))]));
-    run.step(1, DT);
-    let answer: unknown = 'yes';
-    Object.defineProperty(run.game, 'isInGameEdition', { value: () => answer });
-    run.step(1, DT);
-    answer = true;
-    run.step(1, DT);
     expect(query.signature.component).toBe(component);
-    expect(answers).toEqual([false, false, true]);
+    expect(inGameEditionAnswers(query)).toEqual([false, false, true]);
   });
 });

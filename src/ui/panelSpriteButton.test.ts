@@ -5,7 +5,7 @@ import { rule, sceneRules } from '../engine/rules/rule';
 import type { TextObject } from '../engine/objects/text';
 import { IsRetryClicked, type GameOverDialog } from './gameOverDialog';
 import type { PanelSpriteButton } from './panelSpriteButton';
-import { DT, first, levelObject, uiGame } from './testing';
+import { DT, first, levelObject, uiGame } from '../testing/uiGame';
 
 // The Level's dialog at the window's origin puts its Retry button at 384..576 x 389..458.
 const ON = [480, 420] as const;

@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { HeadlessRunner } from '../engine/headless';
+import type { HeadlessRunner } from '../engine/headless';
 import type { RuntimeObject } from '../engine/objects/instance';
 import type { SpriteObject } from '../engine/objects/sprite';
 import type { TextObject } from '../engine/objects/text';
-import { installGame } from '../install';
-import { loadProject } from '../project/project';
 import type { GameOverDialog } from './gameOverDialog';
 import { targetOrientation } from './orientation';
-import { DT, first } from './testing';
+import { wholeGame } from '../testing/game';
+import { DT, first } from '../testing/uiGame';
 
 // The dialog covers the end screen's unmoved camera, so its Retry button is at 384..576 x 389..458.
 const RETRY = [480, 420] as const;
 
 function level(): HeadlessRunner {
-  return new HeadlessRunner(loadProject(), { install: installGame, seed: 7 });
+  return wholeGame({ seed: 7 });
 }
 
 /** What of the Level must start over with a retry. */

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { TweenBehavior } from '../engine/behaviours/tween';
-import { HeadlessRunner } from '../engine/headless';
 import type { ShapePainterObject } from '../engine/objects/shapePainter';
 import { project } from '../fixtures/orientation';
-import { installGame } from '../install';
 import { loadProject } from '../project/project';
 import { ORIENTATION_COMPONENT } from './orientation';
 import type { ScreenOrientationChecker } from './screenOrientationChecker';
-import { DT, first } from './testing';
+import { wholeGame } from '../testing/game';
+import { DT, first } from '../testing/uiGame';
 
 interface Setting {
   mobile: boolean;
@@ -16,7 +15,7 @@ interface Setting {
 }
 
 function overlayGame({ mobile, window, target }: Setting) {
-  const run = new HeadlessRunner(loadProject(project()), { install: installGame, windowWidth: window[0], windowHeight: window[1] });
+  const run = wholeGame({ project: loadProject(project()), windowWidth: window[0], windowHeight: window[1] });
   run.input.isMobile = mobile;
   if (target !== undefined) run.game.componentGlobalVariables(ORIENTATION_COMPONENT).get('TargetOrientation').setString(target);
   const overlay = first<ScreenOrientationChecker>(run, 'ScreenOrientationChecker');

@@ -6,7 +6,7 @@ import { finiteOr } from '../engine/objects/numbers';
 import { ShapePainterObject } from '../engine/objects/shapePainter';
 import { asText, TextObject } from '../engine/objects/text';
 import type { Scene } from '../engine/scene';
-import { isInGameEdition } from './inGameEdition';
+import { isInGameEdition } from '../engine/rules/inGameEdition';
 import { targetOrientation } from './orientation';
 
 export const SCREEN_ORIENTATION_CHECKER_TYPE = 'ScreenOrientationChecker::ScreenOrientationChecker';

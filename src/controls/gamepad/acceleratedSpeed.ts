@@ -1,6 +1,6 @@
 import { componentFunction } from '../../engine/rules/call';
 import { GAMEPADS_COMPONENT } from './registry';
-import { acceleratedSpeed } from '../acceleratedSpeed';
+import { acceleratedSpeed } from '../../engine/acceleratedSpeed';
 
 export { acceleratedSpeed };
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformerObjectBehavior } from '../../engine/behaviours/platformer/character';
 import type { RuntimeObject } from '../../engine/objects/instance';
-import { installGame } from '../../install';
 import { loadProject } from '../../project/project';
 import { C_Button_pressed, IsButtonJustPressed } from './conditions';
 import type { PlatformerGamepadMapper } from './mapper';
 import { existingGamepadRegistry } from './registry';
+import { installWith } from '../../testing/game';
 import { DT, padRig } from './testing';
 
 afterEach(() => vi.restoreAllMocks());
@@ -19,7 +19,7 @@ const RIGHT = 15;
 
 /** The Level as shipped, with a scripted gamepad list; the hero is given time to land. */
 function level(settle = 60) {
-  const rig = padRig({ project: loadProject(), install: installGame });
+  const rig = padRig({ project: loadProject(), install: installWith() });
   rig.run.step(settle, DT);
   return rig;
 }
@@ -150,7 +150,7 @@ describe('what the mapper sends', () => {
 
 describe('hooks on the Level', () => {
   it('poll once per frame from the first frame on, and the registry with its records outlives a retry', () => {
-    const rig = padRig({ project: loadProject(), install: installGame });
+    const rig = padRig({ project: loadProject(), install: installWith() });
     const registry = existingGamepadRegistry(rig.run.game);
     if (!registry) throw new Error('No registry after the first scene loaded');
     const pad = rig.pads.connect(0).press(B);

@@ -1,6 +1,6 @@
 import type { PlatformerObjectBehavior } from '../../engine/behaviours/platformer/character';
 import { argNumber, argText } from '../../engine/rules/results';
-import { componentBehavior, property } from '../../scene/componentBehavior';
+import { componentBehavior, property } from '../../engine/behaviours/componentBehavior';
 import { axisPushed, buttonQuery, isConnected } from './conditions';
 import { gamepadRegistry, GAMEPADS_COMPONENT, type GamepadRegistry } from './registry';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AcceleratedSpeed, acceleratedSpeed } from './acceleratedSpeed';
-import { ruleScope, touchScene } from './testing';
+import { ruleScope, touchScene } from '../../testing/touchScene';
 
 describe('the accelerated speed', () => {
   // Acceleration 100, deceleration 500, limit 300 and a frame of 0.1 s unless the case says otherwise.

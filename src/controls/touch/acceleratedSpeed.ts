@@ -1,6 +1,6 @@
 import { componentFunction, type CallContext } from '../../engine/rules/call';
 import { TOUCH_COMPONENT } from './controllers';
-import { acceleratedSpeed } from '../acceleratedSpeed';
+import { acceleratedSpeed } from '../../engine/acceleratedSpeed';
 
 export { acceleratedSpeed };
 

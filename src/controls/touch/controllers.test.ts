@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { IsButtonJustPressed, IsButtonPressed, IsButtonReleased } from './buttons';
 import { readButtonState, readStick } from './controllers';
-import { ruleScope, touchScene } from './testing';
+import { ruleScope, touchScene } from '../../testing/touchScene';
 import { SetButtonState, SetDeadZone, SetJoystickAngle } from './writers';
 
 function store() {

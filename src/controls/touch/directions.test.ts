@@ -10,7 +10,7 @@ import {
   IsDirectionPushed4Way,
   IsDirectionPushed8Way,
 } from './directions';
-import { ruleScope, touchScene } from './testing';
+import { ruleScope, touchScene } from '../../testing/touchScene';
 
 const r = ruleScope(touchScene());
 

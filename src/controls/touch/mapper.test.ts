@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { PlatformerObjectBehavior } from '../../engine/behaviours/platformer/character';
-import { levelObject } from '../../ui/testing';
+import { levelObject } from '../../testing/uiGame';
 import { writeStick } from './controllers';
 import { MAPPER_TYPES, stickControls } from './mapper';
-import { DT, touchScene } from './testing';
+import { DT, touchScene } from '../../testing/touchScene';
 
 describe('what the touch stick presses', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { HeadlessRunner } from '../../engine/headless';
-import { levelObject } from '../../ui/testing';
+import { levelObject } from '../../testing/uiGame';
 import { readButtonState } from './controllers';
 import { MULTITOUCH_BUTTON_TYPES, MultitouchButton } from './multitouchButton';
-import { DT, touchScene } from './testing';
+import { DT, touchScene } from '../../testing/touchScene';
 
 /** The Level's jump button (button "A" of controller 1, radius 200), its centre at (480, 270), under each spelling of its type. */
 function buttonScene(type: string = MULTITOUCH_BUTTON_TYPES[0]) {

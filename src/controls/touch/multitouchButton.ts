@@ -1,7 +1,7 @@
 import type { InputState, Touch } from '../../engine/input/input';
 import { argNumber, argText } from '../../engine/rules/results';
-import { componentBehavior, property } from '../../scene/componentBehavior';
-import { screenToObjectSpace } from '../../ui/screenPoint';
+import { componentBehavior, property } from '../../engine/behaviours/componentBehavior';
+import { screenToObjectSpace } from '../../engine/objects/screenPoint';
 import { TOUCH_COMPONENT, writeButtonState } from './controllers';
 
 /** The type names the button is found under: the object types use one, the scene's list the other. */

@@ -1,7 +1,7 @@
 import type { InputState, Touch } from '../../engine/input/input';
 import { argNumber, argText } from '../../engine/rules/results';
-import { componentBehavior, property } from '../../scene/componentBehavior';
-import { screenToObjectSpace } from '../../ui/screenPoint';
+import { componentBehavior, property } from '../../engine/behaviours/componentBehavior';
+import { screenToObjectSpace } from '../../engine/objects/screenPoint';
 import { TOUCH_COMPONENT, writeStick } from './controllers';
 
 export const MULTITOUCH_JOYSTICK_TYPE = 'SpriteMultitouchJoystick::MultitouchJoystick';

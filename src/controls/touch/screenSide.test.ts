@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { levelObject } from '../../ui/testing';
-import { HasTouchStartedOnScreenSide } from './screenSide';
-import { ruleScope, touchScene } from './testing';
+import { levelObject } from '../../testing/uiGame';
+import { inGameEditionAnswers } from '../../testing/inGameEdition';
+import { ruleScope, touchScene } from '../../testing/touchScene';
+import { HasTouchStartedOnScreenSide, IsInGameEdition } from './screenSide';
 
 /**
  * A scene whose "UI" camera is set by hand to a view 400 pixels wide, so its middle lies at
@@ -46,5 +47,12 @@ describe('a touch that began on one side of the screen', () => {
     // A mouse press counts as a touch.
     run.input.mouseDown(100, 300);
     expect(answers('Stick')).toEqual(['Left']);
+  });
+});
+
+describe('the in-game edition query of SpriteMultitouchJoystick', () => {
+  it("answers false in the game, and yes only when the game says it runs in an editor's edition mode", () => {
+    expect(IsInGameEdition.signature.component).toBe('SpriteMultitouchJoystick');
+    expect(inGameEditionAnswers(IsInGameEdition)).toEqual([false, false, true]);
   });
 });

@@ -1,7 +1,7 @@
 import type { RuntimeObject } from '../../engine/objects/instance';
 import { componentFunction } from '../../engine/rules/call';
 import type { Scene } from '../../engine/scene';
-import { SpriteMultitouchJoystickIsInGameEdition } from '../../ui/inGameEdition';
+import { inGameEditionCondition } from '../../engine/rules/inGameEdition';
 import { TOUCH_COMPONENT } from './controllers';
 import { firstStartedTouch, touchInLayer } from './touches';
 
@@ -27,4 +27,4 @@ export const HasTouchStartedOnScreenSide = componentFunction(
 );
 
 /** The component's in-game edition query, the same rule as the other components' copies. */
-export const IsInGameEdition = SpriteMultitouchJoystickIsInGameEdition;
+export const IsInGameEdition = inGameEditionCondition(TOUCH_COMPONENT);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { writeStick } from './controllers';
 import { DeadZone, JoystickAngle, JoystickForce, StickAngle, StickForce, StickForceX, StickForceY } from './stick';
-import { ruleScope, touchScene } from './testing';
+import { ruleScope, touchScene } from '../../testing/touchScene';
 
 const STICK = { ControllerIdentifier: 1, JoystickIdentifier: 'Primary' } as const;
 

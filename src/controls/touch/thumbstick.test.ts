@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { RuntimeObject } from '../../engine/objects/instance';
-import { levelObject } from '../../ui/testing';
+import { levelObject } from '../../testing/uiGame';
 import { readStick } from './controllers';
 import { MultitouchJoystick } from './multitouchJoystick';
-import { DT, touchScene } from './testing';
+import { DT, touchScene } from '../../testing/touchScene';
 import { SpriteMultitouchJoystick } from './thumbstick';
 
 /** The Level's thumbstick on the "UI" layer, its UI camera moved and zoomed so that screen and layer differ. */

@@ -1,10 +1,10 @@
-import { Behavior, type BehaviorSettings } from '../engine/behaviours/behavior';
-import type { Game } from '../engine/game';
-import type { RuntimeObject } from '../engine/objects/instance';
-import { runMethod, type ArgValue, type CallContext } from '../engine/rules/call';
-import { OnceTriggers } from '../engine/rules/once';
-import type { RuleScope } from '../engine/rules/scope';
-import type { Scene } from '../engine/scene';
+import { Behavior, type BehaviorSettings } from './behavior';
+import type { Game } from '../game';
+import type { RuntimeObject } from '../objects/instance';
+import { runMethod, type ArgValue, type CallContext } from '../rules/call';
+import { OnceTriggers } from '../rules/once';
+import type { RuleScope } from '../rules/scope';
+import type { Scene } from '../scene';
 
 /**
  * The frame every behaviour of the game's components is built on: a property record filled from

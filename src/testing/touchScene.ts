@@ -1,13 +1,13 @@
-import type { InstanceData, ObjectTypeData } from '../../engine/data';
-import { HeadlessRunner } from '../../engine/headless';
-import { InputState } from '../../engine/input/input';
-import { defaultCollisionTest } from '../../engine/rules/collisionTest';
-import { RuleScope } from '../../engine/rules/scope';
-import { fixtureProjectData, fixtureScene } from '../../fixtures/base';
-import { installGame } from '../../install';
-import { loadProject } from '../../project/project';
+import type { InstanceData, ObjectTypeData } from '../engine/data';
+import type { HeadlessRunner } from '../engine/headless';
+import { InputState } from '../engine/input/input';
+import { defaultCollisionTest } from '../engine/rules/collisionTest';
+import { RuleScope } from '../engine/rules/scope';
+import { fixtureProjectData, fixtureScene } from '../fixtures/base';
+import { loadProject } from '../project/project';
+import { wholeGame } from './game';
 
-export const DT = 1 / 60;
+export { DT } from './game';
 
 /**
  * A headless game of one scene "Touch" (layers "" and "UI") on a touch screen, with the game's
@@ -18,7 +18,7 @@ export function touchScene(objects: ObjectTypeData[] = [], instances: InstanceDa
   const raw = fixtureProjectData([fixtureScene({ name: 'Touch', objects, instances, layers })]);
   const input = new InputState();
   input.hasTouchScreen = true;
-  return new HeadlessRunner(loadProject(raw), { install: installGame, input });
+  return wholeGame({ project: loadProject(raw), input });
 }
 
 /** A scene rule's scope over the running scene, to call component functions from, as a rule would. */

@@ -1,6 +1,6 @@
-import type { Point } from '../engine/collision/polygon';
-import { CustomObject } from '../engine/objects/custom';
-import type { RuntimeObject } from '../engine/objects/instance';
+import type { Point } from '../collision/polygon';
+import { CustomObject } from './custom';
+import type { RuntimeObject } from './instance';
 
 /** The custom objects an instance lies in, outermost first; empty for a scene's own instance. */
 function ancestors(obj: RuntimeObject): CustomObject[] {

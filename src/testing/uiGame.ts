@@ -1,12 +1,12 @@
 import type { InstanceData, ObjectTypeData } from '../engine/data';
-import { HeadlessRunner } from '../engine/headless';
+import type { HeadlessRunner } from '../engine/headless';
 import type { RuntimeObject } from '../engine/objects/instance';
 import { fixtureProjectData, fixtureScene } from '../fixtures/base';
-import { installGame } from '../install';
 import level from '../project/scenes/level.json';
 import { loadProject } from '../project/project';
+import { wholeGame } from './game';
 
-export const DT = 1 / 60;
+export { DT } from './game';
 
 /** The Level's own object type of that name. */
 export function levelObject(name: string): ObjectTypeData {
@@ -27,7 +27,7 @@ export function uiGame(
   const layers = (options.layers ?? ['']).map((name) => ({ name, visibility: true }));
   const raw = fixtureProjectData([fixtureScene({ name: 'Ui', objects, instances, layers })]);
   const [windowWidth, windowHeight] = options.window ?? [960, 540];
-  return new HeadlessRunner(loadProject(raw), { install: installGame, windowWidth, windowHeight });
+  return wholeGame({ project: loadProject(raw), windowWidth, windowHeight });
 }
 
 /** The first live instance of an object in the running scene, as the type the test expects. */

@@ -1,14 +1,13 @@
-import { HeadlessRunner } from '../engine/headless';
+import type { HeadlessRunner } from '../engine/headless';
 import type { Camera } from '../engine/layer';
 import type { RuntimeObject } from '../engine/objects/instance';
-import { installGame } from '../install';
-import { loadProject } from '../project/project';
+import { wholeGame } from './game';
 
-export const DT = 1 / 60;
+export { DT } from './game';
 
 /** The Level as the game ships it, headless, with a fixed random seed. */
 export function startLevel(): HeadlessRunner {
-  return new HeadlessRunner(loadProject(), { install: installGame, seed: 7 });
+  return wholeGame({ seed: 7 });
 }
 
 /** The `index`th live instance of an object, in creation order; throws when there is none. */

@@ -1,13 +1,13 @@
 import type { InstanceData, ObjectTypeData } from '../engine/data';
-import { HeadlessRunner } from '../engine/headless';
+import type { HeadlessRunner } from '../engine/headless';
 import type { RuntimeObject } from '../engine/objects/instance';
 import type { SpriteObject } from '../engine/objects/sprite';
 import { rule, sceneRules } from '../engine/rules/rule';
 import type { RuleScope } from '../engine/rules/scope';
-import { installGame } from '../install';
 import { loadProject } from '../project/project';
+import { wholeGame } from './game';
 
-export const DT = 1 / 60;
+export { DT } from './game';
 
 /** A placed instance of one of the Level's object types. */
 export function put(name: string, x: number, y: number, extra: Partial<InstanceData> = {}): InstanceData {
@@ -44,15 +44,10 @@ export function characterScene(instances: InstanceData[], edit?: (types: ObjectT
   edit?.(level.objects);
   const scene = { ...level, name: 'Characters', instances };
   let body: ((r: RuleScope) => void) | null = null;
-  const run = new HeadlessRunner(
-    { ...project, settings: { ...project.settings, firstLayout: 'Characters' }, scenes: [scene], externalLayouts: [] },
-    {
-      install: (game) => {
-        installGame(game);
-        game.registerRules('Characters', sceneRules([rule('under test', (r) => body?.(r))]));
-      },
-    },
-  );
+  const run = wholeGame({
+    project: { ...project, settings: { ...project.settings, firstLayout: 'Characters' }, scenes: [scene], externalLayouts: [] },
+    also: (game) => game.registerRules('Characters', sceneRules([rule('under test', (r) => body?.(r))])),
+  });
   const all = (name: string) => [...run.scene.instancesOf(name)] as SpriteObject[];
   return {
     run,

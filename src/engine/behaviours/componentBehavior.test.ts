@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { BehaviorSettings } from '../engine/behaviours/behavior';
-import { Game } from '../engine/game';
-import { RuntimeObject } from '../engine/objects/instance';
-import { fixtureProject } from '../engine/testing/fixture';
+import type { BehaviorSettings } from './behavior';
+import { Game } from '../game';
+import { RuntimeObject } from '../objects/instance';
+import { fixtureProject } from '../testing/fixture';
 import { componentBehavior, property, registerComponentBehavior } from './componentBehavior';
 
 const PROPERTIES = {
