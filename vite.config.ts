@@ -1,12 +1,12 @@
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './tools/build/csp.js';
-import { preloadRenderer } from './tools/build/preloadRenderer.js';
+import { webglOnly } from './tools/build/webglOnly.js';
 
 // Assets are looked up by resource name at run time, so they are copied as they are.
 export default defineConfig({
   publicDir: 'assets',
   base: './',
-  plugins: [contentSecurityPolicy(), preloadRenderer()],
+  plugins: [contentSecurityPolicy(), webglOnly()],
   build: {
     outDir: 'dist',
     assetsDir: 'js',

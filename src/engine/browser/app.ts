@@ -1,6 +1,4 @@
-import { Application, Container, Texture } from 'pixi.js';
-// The page's security policy forbids evaluated code: PixiJS uses its eval-free paths.
-import 'pixi.js/unsafe-eval';
+import { Container, Texture } from 'pixi.js';
 import { FrameClock } from '../clock';
 import type { ProjectData } from '../data';
 import { Game } from '../game';
@@ -16,6 +14,7 @@ import { attachPointer } from './pointer';
 import { DisplayRegistry, SceneRenderer, type DisplayContext } from './renderer';
 import { loadResources, type LoadedResources } from './resources';
 import { installTestHandle, isTestMode, type TestHandleState } from './testHandle';
+import { createWebGLStage } from './webglStage';
 
 export interface BrowserGameOptions {
   /** Wires the game's rules, behaviours and object kinds. */
@@ -47,12 +46,8 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
   const device = detectDevice();
   const settings = project.settings;
   const antialias = settings.antialiasingMode !== 'none' && (!device.isMobile || settings.antialisingEnabledOnMobile);
-  const app = new Application();
-  await app.init({
-    preference: 'webgl',
+  const app = await createWebGLStage({
     antialias,
-    autoStart: false,
-    sharedTicker: false,
     width: window.innerWidth,
     height: window.innerHeight,
     resolution: Math.min(window.devicePixelRatio || 1, 2),
