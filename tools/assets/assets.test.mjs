@@ -6,8 +6,10 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { createCanvas, GlobalFonts, loadImage } from '@napi-rs/canvas';
 import { ALL_FILES, ANIMATIONS, FONTS, IMAGES, SOUNDS } from './catalog.mjs';
+import { cmapCodePoints, layoutFeatures, readNames, readTables } from './lib/sfnt.mjs';
+import { gameTexts, neededCodePoints } from './texts.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const ASSETS = join(ROOT, 'assets');
@@ -217,6 +219,65 @@ describe('the pictures', () => {
     for (let i = 1; i < light.length; i++) expect(light[i]).toBeGreaterThan(light[i - 1]);
     const black = await pixels('black.png');
     expect([...black.data]).toEqual([0, 0, 0, 255]);
+  });
+});
+
+// ------------------------------------------------------------------ fonts
+
+const hasOts = spawnSync('ots-sanitize', ['--version']).error === undefined;
+const hasOriginals = FONTS.every((f) => existsSync(f.from));
+const hex = (c) => `U+${c.toString(16).toUpperCase().padStart(4, '0')}`;
+
+describe('the fonts', () => {
+  it('map every character the game can show: its texts and printable Latin-1', () => {
+    const needed = neededCodePoints(join(ROOT, 'src'));
+    expect(needed).toContain('S'.codePointAt(0));
+    expect(needed).toContain(0xe9); // é
+    for (const f of FONTS) {
+      const mapped = cmapCodePoints(readTables(bytes(f.file)).get('cmap'));
+      expect(needed.filter((c) => !mapped.has(c)).map(hex), f.file).toEqual([]);
+    }
+  });
+
+  it('kern through GPOS and carry no old kerning table for a sanitizer to throw away', () => {
+    for (const f of FONTS) {
+      const tables = readTables(bytes(f.file));
+      expect(tables.has('kern'), f.file).toBe(false);
+      expect(layoutFeatures(tables.get('GPOS')).has('kern'), f.file).toBe(true);
+    }
+  });
+
+  it('go by names of their own, as their licences ask of a modified font, and keep copyright and licence', () => {
+    for (const f of FONTS) {
+      const names = readNames(readTables(bytes(f.file)).get('name'));
+      const original = f.family.replace(/ Bold$/, '');
+      for (const id of [1, 3, 4, 6, 16, 17]) expect(names.get(id) ?? '', `${f.file} name ${id}`).not.toContain(original);
+      expect(names.get(1)).toBe(f.subsetFamily);
+      expect(names.get(0), f.file).toMatch(/^Copyright/);
+      expect(names.get(13), f.file).toMatch(/licen[cs]e/i);
+    }
+  });
+
+  it.skipIf(!hasOts)('pass the font sanitizer of Firefox and Chromium with nothing reported', () => {
+    for (const f of FONTS) {
+      const r = spawnSync('ots-sanitize', [join(ASSETS, f.file)], { encoding: 'utf8' });
+      expect({ status: r.status, report: r.stderr.trim() }, f.file).toEqual({ status: 0, report: '' });
+    }
+  });
+
+  it.skipIf(!hasOriginals)('set every text of the game as wide as the original fonts do, kerning included', () => {
+    const texts = [...new Set(gameTexts(join(ROOT, 'src')))].filter((t) => t.trim());
+    const latin1 = String.fromCodePoint(...neededCodePoints(join(ROOT, 'src')));
+    const ctx = createCanvas(8, 8).getContext('2d');
+    const widths = (family) => {
+      ctx.font = `32px "${family}"`;
+      return [...texts, latin1, 'AVATAR To Ty'].map((t) => ctx.measureText(t).width);
+    };
+    FONTS.forEach((f, i) => {
+      GlobalFonts.register(readFileSync(f.from), `original-${i}`);
+      GlobalFonts.register(bytes(f.file), `committed-${i}`);
+      expect(widths(`committed-${i}`), f.file).toEqual(widths(`original-${i}`));
+    });
   });
 });
 

@@ -193,12 +193,16 @@ export const FONTS = [
     family: 'PT Sans Bold',
     from: '/usr/share/fonts/truetype/paratype/PTS75F.ttf',
     debianPackage: 'fonts-paratype',
+    // the ParaType licence bars a modified font from the original name
+    subsetFamily: 'Night Forest Sans',
   },
   {
     file: 'CantoraOne-Regular.ttf',
     family: 'Comfortaa Bold',
     from: '/usr/share/fonts/truetype/comfortaa/Comfortaa-Bold.ttf',
     debianPackage: 'fonts-comfortaa',
+    // "Comfortaa" is a Reserved Font Name: a modified version may not use it
+    subsetFamily: 'Night Forest Rounded',
   },
 ];
 

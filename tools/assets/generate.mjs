@@ -13,7 +13,9 @@ import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ALL_FILES, FONTS, IMAGES } from './catalog.mjs';
+import { ALL_FILES, IMAGES } from './catalog.mjs';
+import { fontFiles } from './fonts.mjs';
+import { neededCodePoints } from './texts.mjs';
 import { encodePng } from './lib/paint.mjs';
 import { heroFrames } from './art/hero.mjs';
 import { flyFrames, monsterFrames } from './art/creatures.mjs';
@@ -48,24 +50,13 @@ export function drawAll() {
   return canvases;
 }
 
-function fontFiles() {
-  return FONTS.map((f) => {
-    if (!existsSync(f.from)) {
-      throw new Error(
-        `${f.family} was not found at ${f.from}; install it (Debian: apt-get install ${f.debianPackage}) and run again.`,
-      );
-    }
-    return [f.file, readFileSync(f.from)];
-  });
-}
-
 /** Every output file as name -> bytes. */
-export function buildAll() {
+export async function buildAll() {
   const canvases = drawAll();
   const files = new Map();
   for (const [name, canvas] of canvases) files.set(name, encodePng(canvas));
   for (const [name, bytes] of soundFiles()) files.set(name, bytes);
-  for (const [name, bytes] of fontFiles()) files.set(name, bytes);
+  for (const [name, bytes] of await fontFiles(neededCodePoints(join(ROOT, 'src')))) files.set(name, bytes);
   const missing = ALL_FILES.filter((f) => !files.has(f));
   if (missing.length || files.size !== ALL_FILES.length) {
     throw new Error(`output does not match the resource list; missing: ${missing.join(', ')}`);
@@ -114,7 +105,7 @@ function parseArgs(argv) {
 
 async function main() {
   const args = parseArgs(process.argv.slice(2));
-  const { files, canvases } = buildAll();
+  const { files, canvases } = await buildAll();
   if (args.check) {
     const problems = check(files);
     for (const p of problems) console.error(p);
