@@ -1,5 +1,6 @@
 // Small drawing helpers over @napi-rs/canvas shared by all the pictures.
 import { createCanvas } from '@napi-rs/canvas';
+import { losslessCompressPngSync } from '@napi-rs/image';
 
 export function surface(width, height) {
   const canvas = createCanvas(width, height);
@@ -9,9 +10,18 @@ export function surface(width, height) {
   return { canvas, ctx };
 }
 
-/** PNG bytes; no metadata chunks, so the same pixels give the same file. */
-export function encodePng(canvas) {
+/** The canvas's own PNG encoding: it fixes every pixel the game gets, exactly. */
+export function plainPng(canvas) {
   return canvas.encodeSync('png', { compressionLevel: 9 });
+}
+
+/**
+ * PNG bytes of the same pixels, packed tighter: oxipng tries colour types, palettes and row
+ * filters and keeps the smallest lossless result, the same bytes every run. Grey pictures
+ * stay in colour, as oxipng would drop their sRGB chunk, which some browsers colour-manage by.
+ */
+export function encodePng(canvas) {
+  return losslessCompressPngSync(plainPng(canvas), { grayscaleReduction: false });
 }
 
 export const TAU = Math.PI * 2;
