@@ -44,13 +44,19 @@ function renamed(bytes, original, font) {
   return writeFont(tables);
 }
 
-/** One font file: the characters of `codePoints`, the default features, the original hinting. */
+/**
+ * One font file: the characters of `codePoints` and the default features. The TrueType hinting
+ * programs, most of PT Sans Bold's bytes, are left out: the game sets its texts at 20 px and
+ * more and draws them as textures that are scaled to the window, where grid-fitting glyphs to
+ * the pixels of the font's size gains nothing; outlines and advances are the original's.
+ */
 export async function subsetOne(font, codePoints) {
   const original = readOriginal(font);
   const cut = await subsetFont(original, String.fromCodePoint(...codePoints), {
     targetFormat: 'truetype',
     keepFeatures: KEPT_FEATURES,
     dropTables: DROPPED_TABLES,
+    noHinting: true,
   });
   return renamed(cut, original, font);
 }
