@@ -235,7 +235,13 @@ function toInt16(x) {
   return out;
 }
 
-export function encodeMp3(x, kbps = 96) {
+/**
+ * Every sound is mono: 64 kbit/s carries these synthesised effects and loops without audible loss
+ * and keeps the files a third smaller than 96 did.
+ */
+const KBPS = 64;
+
+export function encodeMp3(x, kbps = KBPS) {
   const enc = new Mp3Encoder(1, RATE, kbps);
   const pcm = toInt16(x);
   const chunks = [];
@@ -249,7 +255,7 @@ export function hasFfmpeg() {
   return r.status === 0;
 }
 
-export function encodeAac(x, kbps = 96) {
+export function encodeAac(x, kbps = KBPS) {
   const pcm = Buffer.from(toInt16(x).buffer);
   const r = spawnSync(
     'ffmpeg',
