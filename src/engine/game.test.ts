@@ -40,6 +40,24 @@ describe('frame order', () => {
     expect(log).toEqual(['task', 'before:Thing', 'rules', 'after:Thing', 'afterRulesHook', 'draw']);
   });
 
+  it('keeps each camera\'s view as the frame ended, for the next frame\'s rules, while the camera moves on', () => {
+    const game = probeGame();
+    const seen: number[] = [];
+    game.registerRules('A', (s) => {
+      const camera = s.layerOrBase('').camera;
+      seen.push(camera.shownBottom);
+      // Moved before the rules (by a following camera, say), then put back by a clamp.
+      camera.setY(1000);
+      seen.push(camera.shownBottom);
+      camera.setY(300);
+    });
+    game.start();
+    game.step(1 / 60);
+    game.step(1 / 60);
+    // Before the first frame ends, the view as it stands; then the view the frame ended with.
+    expect(seen).toEqual([540, 1270, 570, 570]);
+  });
+
   it('steps an instance made during the rules only after them, and never a deleted one', () => {
     const game = probeGame();
     const log = Probe.log;

@@ -194,6 +194,7 @@ export class Game {
 
   private endFrame(scene: Scene): void {
     for (const l of this.frameListeners) l(scene);
+    scene.markViewsShown();
     this.input.endFrame();
     if (this.pendingScene !== null) {
       const name = this.pendingScene;

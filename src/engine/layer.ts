@@ -9,6 +9,8 @@ export class Camera {
   rotation = 0;
   /** True once anything has moved this camera; an untouched camera stays centred on a resized game. */
   moved = false;
+  /** The view's edges when the last frame ended, as the player saw it; NaN before the first. */
+  private shown = { left: NaN, top: NaN, right: NaN, bottom: NaN };
 
   constructor(width: number, height: number) {
     this.width = width;
@@ -59,6 +61,36 @@ export class Camera {
 
   get bottom(): number {
     return this.y + this.viewHeight / 2;
+  }
+
+  /**
+   * The bottom edge of the view as the last frame showed it: a camera that follows something
+   * moves during the next frame before the rules clamp it, and what the player saw was the clamp.
+   * Before any frame has ended, the view as it stands.
+   */
+  get shownBottom(): number {
+    return Number.isNaN(this.shown.bottom) ? this.bottom : this.shown.bottom;
+  }
+
+  get shownTop(): number {
+    return Number.isNaN(this.shown.top) ? this.top : this.shown.top;
+  }
+
+  get shownLeft(): number {
+    return Number.isNaN(this.shown.left) ? this.left : this.shown.left;
+  }
+
+  get shownRight(): number {
+    return Number.isNaN(this.shown.right) ? this.right : this.shown.right;
+  }
+
+  /** Keeps the view as it stands at the end of a frame, when it is drawn. */
+  markShown(): void {
+    const shown = this.shown;
+    shown.left = this.left;
+    shown.top = this.top;
+    shown.right = this.right;
+    shown.bottom = this.bottom;
   }
 
   /**

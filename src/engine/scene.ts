@@ -154,6 +154,11 @@ export class Scene {
     return undefined;
   }
 
+  /** Keeps every camera's view as this frame shows it (see `Camera.shownBottom`). */
+  markViewsShown(): void {
+    for (const layer of this.layers) for (const camera of layer.cameras) camera.markShown();
+  }
+
   /** The named layer, or the base layer when there is no such layer. */
   layerOrBase(name: string): Layer {
     return this.getLayer(name) ?? this.getLayer('') ?? (this.layers[0] as Layer);

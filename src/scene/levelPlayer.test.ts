@@ -72,9 +72,9 @@ describe('falling off the level', () => {
     const hero = the(run, 'Player');
     const start = [hero.x, hero.y];
     const camera = baseCamera(run);
-    // What the rules see: last frame's clamp, moved since by the camera following the hero down.
+    // What the rules see: the view as the last frame showed it, clamped to the level.
     const seen: [number, number][] = [];
-    beforeRules(run, () => seen.push([hero.y, camera.bottom]));
+    beforeRules(run, () => seen.push([hero.y, camera.shownBottom]));
     // Over the gap between the start platform and the next one.
     hero.setPosition(640, 300);
     const frames = run.stepUntil(() => named(run, 'death.mp3').length > 0, 300);
@@ -83,6 +83,29 @@ describe('falling off the level', () => {
     const [y, bottom] = seen.at(-1) as [number, number];
     expect(y).toBeGreaterThan(bottom);
     expect(seen.slice(0, -1).every(([y, bottom]) => y <= bottom)).toBe(true);
+  });
+
+  it('comes as soon as the hero\'s top passes the bottom of the view the player sees, though the camera follows it down', () => {
+    const run = startLevel();
+    run.step(1, DT);
+    const hero = the(run, 'Player');
+    const checkpoint = run.scene.instancesOf('Checkpoint').find((c) => c.x === 1081) as RuntimeObject;
+    // The fly over that platform is taken away, so that the walk ends in the fall.
+    for (const fly of [...run.scene.instancesOf('Fly')]) fly.deleteFromScene();
+    hero.setPosition(checkpoint.x - 40, checkpoint.y - 60);
+    run.step(60, DT);
+    const camera = baseCamera(run);
+    expect(camera.bottom).toBe(544);
+    const tops: number[] = [];
+    beforeRules(run, () => tops.push(hero.y));
+    // Walk off the platform's right end.
+    run.input.keyDown('ArrowRight');
+    const frames = run.stepUntil(() => named(run, 'death.mp3').length > 0, 600);
+    expect(frames).toBeLessThan(600);
+    const [before, atDeath] = tops.slice(-2) as [number, number];
+    expect(before).toBeLessThanOrEqual(544);
+    expect(atDeath).toBeGreaterThan(544);
+    expect(hero.x).toBe(checkpoint.x);
   });
 });
 

@@ -70,8 +70,9 @@ const coinTaken = rule('coin taken', (r) => {
 // --- falling out of the view --------------------------------------------------
 
 const fall = rule('fall', (r) => {
-  // The camera as it stands now: last frame's clamp, moved since by the following camera.
-  const bottom = r.scene.layerOrBase('').camera.bottom;
+  // The view as the player last saw it: by now the following camera has moved it on towards a
+  // falling hero, below the level's clamp, and the hero would die out of sight.
+  const bottom = r.scene.layerOrBase('').camera.shownBottom;
   if (!r.where('Player', (p) => p.y > bottom)) return;
   r.call(TriggerDeath, HEROES);
 });
