@@ -325,6 +325,72 @@ describe('platforms', () => {
       expect(w.pf.isJumping()).toBe(true);
     });
 
+    /** A hero on the jump-through step (100 to 120) over a ladder whose top is at `ladderTop`. */
+    const onStep = (ladderTop: number, ladderX = 90) => {
+      const w = world(
+        [heroType(), platformType('Floor'), platformType('Ladder', 'Ladder'), platformType('Top', 'Jumpthru')],
+        [
+          at('Floor', 0, FLOOR_Y, 3000, 40),
+          at('Ladder', ladderX, ladderTop, 60, FLOOR_Y - ladderTop),
+          at('Top', 80, 100, 80, 20),
+          at('Hero', 100, 100 - HERO_H, 40, HERO_H),
+        ],
+      );
+      w.runner.step(3);
+      return w;
+    };
+
+    it.each([
+      ['through the step', 50, 'key'],
+      ['at the step\'s top', 100, 'key'],
+      ['inside the step', 110, 'key'],
+      ['just under the step', 120.5, 'key'],
+      ['inside the step', 110, 'simulated control'],
+    ])('whose top is %s (y %d) is climbed down from the step with down alone, held as a %s', (_, ladderTop, how) => {
+      const w = onStep(ladderTop);
+      expect(w.pf.isOnFloor()).toBe(true);
+      if (how === 'key') w.runner.input.keyDown('ArrowDown');
+      else {
+        // Sent in the rules, as the mappers and the game's rules send controls: it takes the next step.
+        w.rules.push(() => w.pf.simulateDown());
+        w.runner.step();
+        expect(w.pf.isOnFloor()).toBe(true);
+      }
+      const y0 = w.hero.y;
+      // From the step to the floor at 300 px/s, on the ladder all the way: it never falls.
+      const frames = Math.floor((FLOOR_Y - 100) / (300 * DT));
+      for (let i = 1; i <= frames; i++) {
+        w.runner.step();
+        expect([w.pf.isOnLadder(), w.pf.isFalling()]).toEqual([true, false]);
+        expect(w.hero.y - y0).toBeCloseTo(300 * i * DT, 6);
+      }
+      w.runner.step(2);
+      expect(w.pf.isOnFloor()).toBe(true);
+      expect(bottomOf(w.hero)).toBeCloseTo(FLOOR_Y, 6);
+    });
+
+    it('beside the hero leaves down on the step to drop it through', () => {
+      const w = onStep(110, 200);
+      w.runner.input.keyDown('ArrowDown');
+      w.runner.step(3);
+      expect([w.pf.isOnLadder(), w.pf.isFalling()]).toEqual([false, true]);
+    });
+
+    it('is grabbed with down by a hero falling past it, and not by one standing at its foot', () => {
+      const w = setup();
+      w.runner.input.keyDown('ArrowDown');
+      w.runner.step(3);
+      expect(w.pf.isOnFloor()).toBe(true);
+      expect(w.pf.isOnLadder()).toBe(false);
+      w.runner.input.keyUp('ArrowDown');
+      w.hero.setPosition(100, 150);
+      w.runner.step(3);
+      expect(w.pf.isFalling()).toBe(true);
+      w.runner.input.keyDown('ArrowDown');
+      w.runner.step();
+      expect(w.pf.isOnLadder()).toBe(true);
+    });
+
     it('climbed to its top brings the hero onto the jump-through step there', () => {
       const w = setup();
       w.runner.input.keyDown('ArrowUp');

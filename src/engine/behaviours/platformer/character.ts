@@ -65,6 +65,9 @@ const KEY_UP = 'ArrowUp';
 const KEY_DOWN = 'ArrowDown';
 const JUMP_KEYS = ['Space', 'ShiftLeft', 'ShiftRight'] as const;
 
+/** A ladder begins under a jump-through step when it reaches this close below the step's bottom. */
+const STEP_CLEARANCE = 1;
+
 /** A walking character keeps to a floor that drops away by up to this much more than its slope. */
 const SETTLE_EXTRA = 1;
 
@@ -112,6 +115,11 @@ export class PlatformerObjectBehavior extends Behavior {
   private canJumpAgain = false;
   private inputDir = 0;
   private floor: PlatformBehavior | null = null;
+  /**
+   * While climbing down from a jump-through step into the ladder under it: how far below the
+   * character the ladder is looked for (the step's depth under its feet); 0 once on the ladder.
+   */
+  private stepDepth = 0;
   private floorX = 0;
   private floorY = 0;
   private lastX = NaN;
@@ -307,21 +315,36 @@ export class PlatformerObjectBehavior extends Behavior {
     }
     c.unstick((c.shape.maxY - c.shape.minY) / 2);
 
-    // Ladders: grabbed with the ladder control, left at their end (keeping the climbing speed,
-    // so climbing off the top carries the character up onto what is there).
-    const overLadder = c.ladderAt(c.x, c.y) !== null;
-    if (this.onLadder && !overLadder) this.onLadder = false;
-    if (!this.onLadder && h.ladder && overLadder && !this.jumping) {
-      this.onLadder = true;
-      this.onFloor = false;
-      this.floor = null;
-      this.vy = 0;
+    // Ladders: grabbed with the ladder control, or with down (so that down climbs down from the
+    // jump-through step at a ladder's top, whose ladder begins under the step), and left at their
+    // end (keeping the climbing speed, so climbing off the top carries the character up onto
+    // what is there).
+    let overLadder = c.ladderAt(c.x, c.y) !== null;
+    if (overLadder) this.stepDepth = 0;
+    else if (this.onLadder && this.stepDepth > 0) overLadder = c.ladderAt(c.x, c.y + this.stepDepth) !== null;
+    if (this.onLadder && !overLadder) {
+      this.onLadder = false;
+      this.stepDepth = 0;
+    }
+    // Down grabs only where it can take the character down: in the air, or on a step it may pass.
+    const step = this.onFloor && set.canGoDownFromJumpthru && this.floor?.isJumpthru() ? this.floor : null;
+    const downGrabs = h.down && (!this.onFloor || step !== null);
+    if (!this.onLadder && (h.ladder || downGrabs) && !this.jumping) {
+      // How far the feet go down to pass through the step they stand on.
+      const depth = downGrabs && step && !overLadder ? step.shape.maxY - c.bottomAt(c.y) + STEP_CLEARANCE : 0;
+      if (overLadder || (depth > 0 && c.ladderAt(c.x, c.y + depth) !== null)) {
+        if (downGrabs && step) this.dropThroughFloor();
+        this.onLadder = true;
+        this.onFloor = false;
+        this.floor = null;
+        this.vy = 0;
+        this.stepDepth = depth;
+      }
     }
 
-    // Down on a jump-through lets the character drop through it.
+    // Down on a jump-through with no ladder under it lets the character drop through it.
     if (this.onFloor && h.down && set.canGoDownFromJumpthru && this.floor?.isJumpthru()) {
-      c.jumpthrusUnder(this.dropped);
-      for (const p of this.dropped) if (!c.ignored.includes(p)) c.ignored.push(p);
+      this.dropThroughFloor();
       this.onFloor = false;
       this.floor = null;
       this.vy = 0;
@@ -404,6 +427,13 @@ export class PlatformerObjectBehavior extends Behavior {
     const f = fall(this.vy, left, set.gravity, set.maxFallingSpeed, this.fallOut);
     this.vy = f.vy;
     return dy + f.dy;
+  }
+
+  /** Passes through the jump-throughs under the feet until the character is out of them. */
+  private dropThroughFloor(): void {
+    const c = this.collider;
+    c.jumpthrusUnder(this.dropped);
+    for (const p of this.dropped) if (!c.ignored.includes(p)) c.ignored.push(p);
   }
 
   private land(hit: PlatformBehavior): void {
