@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { InstanceSnapshot, TestHandle } from '../src/engine/browser/testHandle';
-import { openGame, regionColour, waitForFrames, useBrowser } from './browser';
+import { handle, openGame, regionColour, waitForFrames, useBrowser } from './browser';
 
 const browser = useBrowser();
 beforeAll(() => {
@@ -67,7 +67,7 @@ function childMiddle(parent: InstanceSnapshot, name: string): { x: number; y: nu
 }
 
 /** Sends the fingers now on the screen; CDP works out which were pressed, moved or lifted. */
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', fingers: Finger[]): Promise<void> {
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', fingers: Finger[]): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: fingers.map((f) => ({ ...f, radiusX: 5, radiusY: 5 })) });
 }
 
@@ -137,6 +137,62 @@ describe('the touch controls on a phone', () => {
       await touch(cdp, 'touchEnd', []);
       await page.waitForTimeout(200);
       expect((await instance(page, 'Joystick')).visible).toBe(false);
+      expect(game.console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+});
+
+describe('a touch the browser cancels', () => {
+  it('lets go of the stick and the jump button, and a cancelled touch on Retry starts nothing over', async () => {
+    const game = await openGame(browser(), { ...PHONE_LANDSCAPE, query: 'test&fixture=endscreen' });
+    try {
+      const { page } = game;
+      const cdp = await page.context().newCDPSession(page);
+      await waitForFrames(page, 5);
+      const button = await instance(page, 'JumpButton');
+      const thumb: Finger = { ...(await toPage(page, 200, 380)), id: 1 };
+      const jump: Finger = { ...(await toPage(page, button.x, button.y)), id: 2 };
+      const buttonRest = brightness(await regionColour(page, jump.x - 10, jump.y - 10, 20, 20));
+      await touch(cdp, 'touchStart', [thumb, jump]);
+      await expect.poll(async () => (await instance(page, 'Joystick')).visible, { timeout: 5_000 }).toBe(true);
+      await expect
+        .poll(async () => brightness(await regionColour(page, jump.x - 10, jump.y - 10, 20, 20)), { timeout: 5_000 })
+        .toBeLessThan(buttonRest - 20);
+
+      // A system gesture takes both fingers: the stick hides and the button lightens again.
+      await touch(cdp, 'touchCancel', []);
+      await expect.poll(async () => (await instance(page, 'Joystick')).visible, { timeout: 5_000 }).toBe(false);
+      await expect
+        .poll(async () => brightness(await regionColour(page, jump.x - 10, jump.y - 10, 20, 20)), { timeout: 5_000 })
+        .toBeGreaterThan(buttonRest - 5);
+
+      // Run to the door (the keyboard works on a phone too) for the end screen.
+      await page.bringToFront();
+      await page.keyboard.down('ArrowRight');
+      const endScreen = async () => (await handle(page, 'layers')).find((l) => l.name === 'EndScreen')?.visible ?? false;
+      await expect.poll(endScreen, { timeout: 10_000 }).toBe(true);
+      await page.keyboard.up('ArrowRight');
+      const score = (await handle(page, 'variables')).Score;
+      expect(score).toBeGreaterThan(0);
+      const dialog = await instance(page, 'GameOverDialog');
+      const retry = dialog.children?.find((c) => c.name === 'RetryButton');
+      if (!retry) throw new Error('The dialog has no Retry button');
+      const onRetry: Finger = { ...(await toPage(page, dialog.x + retry.x + retry.width / 2, dialog.y + retry.y + retry.height / 2)), id: 3 };
+      await touch(cdp, 'touchStart', [onRetry]);
+      await waitForFrames(page, (await handle(page, 'frames')) + 3);
+      await touch(cdp, 'touchCancel', []);
+      await waitForFrames(page, (await handle(page, 'frames')) + 10);
+      expect(await endScreen()).toBe(true);
+      expect((await handle(page, 'variables')).Score).toBe(score);
+
+      // A tap that lifts as taps do starts the level over.
+      await touch(cdp, 'touchStart', [onRetry]);
+      await waitForFrames(page, (await handle(page, 'frames')) + 3);
+      await touch(cdp, 'touchEnd', []);
+      await expect.poll(endScreen, { timeout: 5_000 }).toBe(false);
+      expect((await handle(page, 'variables')).Score).toBe(0);
       expect(game.console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     } finally {
       await game.close();

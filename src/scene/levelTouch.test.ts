@@ -113,6 +113,29 @@ describe('the touch controls of the Level', () => {
     expect(the(run, 'Joystick').isHidden()).toBe(true);
   });
 
+  it('let go of what a touch held when the browser takes the touch back: the stick hides, the jump button lightens', () => {
+    const tints = recordTints();
+    const run = touchLevel();
+    run.step(60, DT);
+    const joystick = the<SpriteMultitouchJoystick>(run, 'Joystick');
+    const button = the(run, 'JumpButton');
+    const thumb = run.input.touchStart(150, 420);
+    const jump = run.input.touchStart(button.centerX, button.centerY);
+    run.step(1, DT);
+    run.input.touchMove(thumb, 230, 420);
+    run.step(5, DT);
+    expect([joystick.isHidden(), readStick(run.scene, 1, 'Primary', 'Force')]).toEqual([false, 1]);
+    expect(tints).toEqual(['255;255;255', '74;74;74']);
+
+    run.input.touchCancel(thumb);
+    run.input.touchCancel(jump);
+    run.step(1, DT);
+    expect([joystick.isHidden(), readStick(run.scene, 1, 'Primary', 'Force')]).toEqual([true, 0]);
+    expect(tints).toEqual(['255;255;255', '74;74;74', '255;255;255']);
+    run.step(30, DT);
+    expect(character(run).getCurrentSpeed()).toBe(0);
+  });
+
   it('are not there on a desktop: no thumbstick, no jump button, and nothing in the controller store', () => {
     const run = startLevel();
     const before = run.scene.componentVariables('SpriteMultitouchJoystick').toJSON();

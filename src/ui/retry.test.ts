@@ -98,6 +98,28 @@ describe('the retry', () => {
     expect(state(run)).toMatchObject({ endScreen: true, dialog: ['You got 0 points!', 'Can you get 950 points?'] });
   });
 
+  it('is not asked for by a touch on Retry that the browser takes back, nor by the page losing focus', () => {
+    const run = level();
+    run.step(1, DT);
+    touch(run, portalDoor(run));
+    const scene = run.scene;
+    const finger = run.input.touchStart(...RETRY);
+    run.step(1, DT);
+    run.input.touchCancel(finger);
+    run.step(2, DT);
+    run.input.touchStart(...RETRY);
+    run.step(1, DT);
+    run.input.releaseAll();
+    run.step(2, DT);
+    expect(run.scene).toBe(scene);
+    // A tap that ends as taps do still restarts.
+    const tap = run.input.touchStart(...RETRY);
+    run.step(1, DT);
+    run.input.touchEnd(tap);
+    run.step(1, DT);
+    expect(run.scene).not.toBe(scene);
+  });
+
   it('asks for the retry only on the frame of the click, and lets that frame finish', () => {
     const run = level();
     run.step(1, DT);

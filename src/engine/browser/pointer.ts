@@ -37,6 +37,16 @@ export function attachPointer(
     if (id !== undefined) input.touchEnd(id);
     fingers.delete(e.pointerId);
   };
+  // A touch the browser takes back is no release: it clicks nothing.
+  const onCancel = (e: PointerEvent): void => {
+    if (e.pointerType === 'mouse') {
+      input.mouseCancel();
+      return;
+    }
+    const id = fingers.get(e.pointerId);
+    if (id !== undefined) input.touchCancel(id);
+    fingers.delete(e.pointerId);
+  };
   const onLeave = (): void => {
     input.mouseInside = false;
   };
@@ -44,13 +54,13 @@ export function attachPointer(
   canvas.addEventListener('pointerdown', onDown);
   window.addEventListener('pointermove', onMove);
   window.addEventListener('pointerup', onUp);
-  window.addEventListener('pointercancel', onUp);
+  window.addEventListener('pointercancel', onCancel);
   canvas.addEventListener('pointerleave', onLeave);
   return () => {
     canvas.removeEventListener('pointerdown', onDown);
     window.removeEventListener('pointermove', onMove);
     window.removeEventListener('pointerup', onUp);
-    window.removeEventListener('pointercancel', onUp);
+    window.removeEventListener('pointercancel', onCancel);
     canvas.removeEventListener('pointerleave', onLeave);
   };
 }

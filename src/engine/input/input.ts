@@ -86,6 +86,21 @@ export class InputState {
     if (id === this.mouseTouchId) this.mouseTouchId = 0;
   }
 
+  /**
+   * A touch the browser took back (a system gesture, a palm, a notification): it is gone at
+   * once, as if it had never reached where it ended, so what it held lets go and nothing sees a
+   * release over a button, which would click it.
+   */
+  touchCancel(id: number): void {
+    this.touches.delete(id);
+    if (id === this.mouseTouchId) this.mouseTouchId = 0;
+  }
+
+  /** The mouse press taken back: see `touchCancel`. */
+  mouseCancel(): void {
+    if (this.mouseTouchId) this.touchCancel(this.mouseTouchId);
+  }
+
   mouseMove(x: number, y: number): void {
     this.mouseX = x;
     this.mouseY = y;
@@ -122,10 +137,10 @@ export class InputState {
     return out;
   }
 
-  /** Drops every touch and key, as when the page loses focus. */
+  /** Drops every key, and takes back every touch, as when the page loses focus. */
   releaseAll(): void {
     this.releaseAllKeys();
-    for (const t of this.touches.values()) t.endedThisFrame = true;
+    this.touches.clear();
     this.mouseTouchId = 0;
   }
 
