@@ -44,6 +44,8 @@ describe('LoadCheckpoint', () => {
     ['keeps the second of two saves under one name', [[[0], 10, 20, 'C'], [[0], 30, 40, 'C']], [0], 'C', false, [30, 40]],
     ['keeps names side by side (first)', [[[0], 1, 2, 'C1'], [[0], 3, 4, 'C2']], [0], 'C1', false, [1, 2]],
     ['keeps names side by side (second)', [[[0], 1, 2, 'C1'], [[0], 3, 4, 'C2']], [0], 'C2', false, [3, 4]],
+    // A coordinate that is not a number is kept as given; the movers keep their own there.
+    ['moves only along the axis saved as a number', [[[0], NaN, 40, 'C']], [0], 'C', false, [NaN, 40]],
   ])('%s', (_, saves, holders, name, ignore, to) => {
     const game = frame((r) => {
       for (const s of saves) save(r, s);
@@ -52,7 +54,8 @@ describe('LoadCheckpoint', () => {
       );
     });
     const movers = game.scene.instancesOf('B');
-    const expected = to ? [to, to] : [[500, 0], [600, 0]];
+    const start = [[500, 0], [600, 0]];
+    const expected = to ? start.map((own) => to.map((v, k) => (Number.isNaN(v) ? own[k] : v))) : start;
     expect(positions(movers)).toEqual(expected);
     // Only the movers move.
     expect(xs(game.scene.instancesOf('A'))).toEqual([1, 2, 3]);

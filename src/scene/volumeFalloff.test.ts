@@ -56,5 +56,7 @@ describe('SetVolumeFalloff', () => {
 
   it('hands the sound system no NaN or infinite volume', () => {
     expect(volumeAfter([[0, 0]], [[10, 0]], { MinVol: Number.POSITIVE_INFINITY, MaxVol: Number.NEGATIVE_INFINITY })).toBe(100);
+    // A volume that is not a number changes nothing: it is not read as a volume of 0.
+    expect(volumeAfter([[0, 0]], [[10, 0]], { MinVol: Number.NaN })).toBe(100);
   });
 });

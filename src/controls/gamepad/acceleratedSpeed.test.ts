@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ACCELERATED_SPEED_CASES, acceleratedSpeedCall } from '../../testing/acceleratedSpeed';
 import { AcceleratedSpeed, acceleratedSpeed } from './acceleratedSpeed';
 import { padRig } from './testing';
 
@@ -28,5 +29,12 @@ describe('accelerated speed', () => {
     rig.run.step(1, 0.02);
     const args = { CurrentSpeed: 0, TargetedSpeed: 200, SpeedMax: 300, Acceleration: 1000, Deceleration: 2000 };
     expect(rig.call(AcceleratedSpeed, args)).toBeCloseTo(40, 9);
+  });
+});
+
+describe('the accelerated speed as a rule calls it', () => {
+  const call = acceleratedSpeedCall(AcceleratedSpeed);
+  it.each(ACCELERATED_SPEED_CASES)('%s', (...c) => {
+    expect(call(c)).toBeCloseTo(c[7], 9);
   });
 });

@@ -27,6 +27,20 @@ describe('vibration', () => {
     expect(rig.registry.getPlayer(0).rumble).toEqual({ duration: 2, elapsedTime: 0, strongMagnitude: 1, weakMagnitude: 0 });
   });
 
+  it('takes a duration that is not a number for none given, and such magnitudes and dead zones for 0', () => {
+    const rig = padRig();
+    rig.pads.connect(0);
+    rig.call(A_Vibrate_controller, { PlayerId: 1, Duration: NaN });
+    rig.call(A_Advanced_Vibration_Controller, { PlayerId: 1, Duration: NaN, StrongMagnitude: NaN, WeakMagnitude: 0.5 });
+    expect(effects(rig)).toEqual([rumble(1000, 1, 1), rumble(1000, 0.5, 0)]);
+    expect(rig.registry.getPlayer(0).rumble).toEqual({ duration: 1, elapsedTime: 0, strongMagnitude: 0, weakMagnitude: 0.5 });
+    // The vibration ends in the books when its second is over.
+    rig.run.step(11, 0.1);
+    expect(magnitudes(rig)).toEqual([0, 0]);
+    rig.call(A_Set_deadzone, { PlayerId: 1, deadzone: NaN });
+    expect(rig.call(Deadzone, { PlayerId: 1 })).toBe(0);
+  });
+
   it('nothing played or recorded for a gamepad that is not there', () => {
     const rig = padRig();
     rig.pads.connect(0);

@@ -8,12 +8,13 @@ import { gamepadRegistry, GAMEPADS_COMPONENT, type GamepadRegistry } from './reg
  */
 
 /** Raised to the lower end, then lowered to the upper end. */
+/** Within lo to hi; a value that is not a number counts as 0 before the clamp. */
 function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(Math.max(v, lo), hi);
+  return Math.min(Math.max(Number.isNaN(v) ? 0 : v, lo), hi);
 }
 
-/** A duration of 0 (or none given) is one second; a negative one goes on as it is. */
-const secondsOr1 = (d: number): number => (d === 0 ? 1 : d);
+/** A duration of 0 (or none given, or not a number) is one second; a negative one goes on as it is. */
+const secondsOr1 = (d: number): number => (d === 0 || Number.isNaN(d) ? 1 : d);
 
 export function vibrate(reg: GamepadRegistry, playerId: number, duration: number): void {
   const seconds = secondsOr1(duration);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ACCELERATED_SPEED_CASES, acceleratedSpeedCall } from '../../testing/acceleratedSpeed';
 import { AcceleratedSpeed, acceleratedSpeed } from './acceleratedSpeed';
 import { ruleScope, touchScene } from '../../testing/touchScene';
 
@@ -36,5 +37,12 @@ describe('the accelerated speed', () => {
     const call = (CurrentSpeed: number) =>
       r.call(AcceleratedSpeed, { CurrentSpeed, TargetedSpeed: 200, SpeedMax: 300, Acceleration: 100, Deceleration: 500 });
     expect([call(0), call(Number.NaN)]).toEqual([50, 0]);
+  });
+});
+
+describe('the accelerated speed as a rule calls it', () => {
+  const call = acceleratedSpeedCall(AcceleratedSpeed);
+  it.each(ACCELERATED_SPEED_CASES)('%s', (...c) => {
+    expect(call(c)).toBeCloseTo(c[7], 9);
   });
 });

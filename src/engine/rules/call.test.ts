@@ -99,6 +99,20 @@ describe('the calling context', () => {
     expect(seen).toBe('10,20|0|PlatformerObject|Blank|Animation|3|7|""');
   });
 
+  it.each<[string, number | string | boolean, number]>([
+    ['a number as passed', -2.5, -2.5],
+    ['a number that is not a number as passed, not as 0', NaN, NaN],
+    ['an infinite number as passed', Infinity, Infinity],
+    ['a number text read as its number', ' 12 ', 12],
+    ['another text as 0', 'fast', 0],
+    ['a yes as 1', true, 1],
+  ])('reads %s through its number reader', (_, passed, seen) => {
+    const got: number[] = [];
+    const Read = componentFunction({ component: 'Things', name: 'Read', kind: 'action', args: ['Speed'] }, (c) => void got.push(c.number('Speed')));
+    runRule((r) => r.call(Read, { Speed: passed }));
+    expect(got).toEqual([seen]);
+  });
+
   it("keeps the function's narrowing from the caller, and adds what it creates for a parameter to the caller's picks", () => {
     const Puff = componentFunction(
       { component: 'Things', name: 'Puff', kind: 'action', objects: ['Smoke', 'At'] },

@@ -60,8 +60,14 @@ export class CallContext extends RuleScope implements CreationSink {
     return this.argParams.includes(name) ? (this.passed[name] ?? '') : '';
   }
 
+  /**
+   * A number argument as it was passed, one that is not a number (NaN) included: the function
+   * sees the value it was given. Any other value (a text, a yes/no, a name that is not a
+   * parameter) is read as a number.
+   */
   number(name: string): number {
-    return argNumber(this.arg(name));
+    const v = this.arg(name);
+    return typeof v === 'number' ? v : argNumber(v);
   }
 
   text(name: string): string {
