@@ -1,5 +1,6 @@
 import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
 import { componentBehavior, property } from '../engine/behaviours/componentBehavior';
+import { argText } from '../engine/rules/results';
 import { animatableOf, flippableOf, hasAnimation } from './capabilities';
 
 const PROPERTIES = {
@@ -53,18 +54,18 @@ export class PlatformerCharacterAnimator extends componentBehavior('PlatformerCh
   private animationFor(pose: Pose): string {
     switch (pose) {
       case 'idle':
-        return String(this._getIdleAnimationName());
+        return argText(this._getIdleAnimationName());
       case 'run': {
         // The move animation stands in only for an owner without a run animation.
-        const run = String(this._getRunAnimationName());
-        return hasAnimation(this.owner, run) ? run : String(this._getMoveAnimationName());
+        const run = argText(this._getRunAnimationName());
+        return hasAnimation(this.owner, run) ? run : argText(this._getMoveAnimationName());
       }
       case 'jump':
-        return String(this._getJumpAnimationName());
+        return argText(this._getJumpAnimationName());
       case 'fall':
-        return String(this._getFallAnimationName());
+        return argText(this._getFallAnimationName());
       case 'climb':
-        return String(this._getClimbAnimationName());
+        return argText(this._getClimbAnimationName());
     }
   }
 

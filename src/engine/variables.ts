@@ -1,3 +1,5 @@
+import { numberToText, toText } from './texts';
+
 /**
  * A game variable: a number, text, boolean, structure (named children) or array (ordered children).
  *
@@ -30,7 +32,7 @@ export class Variable {
         v.num = typeof decl.value === 'number' ? decl.value : Number(decl.value ?? 0) || 0;
         break;
       case 'string':
-        v.str = decl.value === undefined ? '' : String(decl.value);
+        v.str = toText(decl.value);
         break;
       case 'boolean':
         v.bool = decl.value === true || decl.value === 'true';
@@ -227,11 +229,4 @@ export class VariableContainer {
   toJSON(): Record<string, unknown> {
     return Object.fromEntries([...this.vars].map(([k, v]) => [k, v.toJSON()]));
   }
-}
-
-/** The shortest decimal text that reads back as the same number. */
-export function numberToText(n: number): string {
-  if (Number.isNaN(n)) return 'NaN';
-  // JavaScript's own number-to-string is already the shortest round-trip form.
-  return String(n);
 }

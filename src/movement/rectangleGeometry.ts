@@ -1,4 +1,5 @@
 import { numberResult as n, type RectangleRecord } from './rectangleRecord';
+import { argText } from '../engine/rules/results';
 
 /**
  * Where a mover is on its loop, computed from its record alone. Every expression hands back a
@@ -62,7 +63,7 @@ export const edgeTargetX = (p: RectangleRecord): number => (currentTime(p) < bot
 export const edgeOriginY = (p: RectangleRecord): number => (currentTime(p) >= bottomRightDuration(p) ? height(p) : 0);
 export const edgeTargetY = (p: RectangleRecord): number => (onRightOrBottom(p) ? height(p) : 0);
 
-const easingName = (p: RectangleRecord): string => (typeof p.Easing === 'string' ? p.Easing : String(p.Easing));
+const easingName = (p: RectangleRecord): string => argText(p.Easing);
 
 /** The eased offset from Left at the current Progress. */
 export const deltaX = (p: RectangleRecord, ease: EaseFn): number =>

@@ -2,13 +2,14 @@ import { BOTTOM_LEFT, BOTTOM_RIGHT, TOP_RIGHT, teleportToCorner } from './rectan
 import { deltaX, deltaY, height, left, loopDuration, top, width, type EaseFn } from './rectangleGeometry';
 import { isMovingClockwise } from './rectangleConditions';
 import { numberResult, type RectangleRecord } from './rectangleRecord';
+import { argText } from '../engine/rules/results';
 
 /**
  * First run: the owner's position becomes the corner that InitialPosition names, and Progress
  * that corner's fraction. A text naming no corner anchors at the top-left corner.
  */
 export function anchorAt(p: RectangleRecord, x: number, y: number): void {
-  const corner = typeof p.InitialPosition === 'string' ? p.InitialPosition : String(p.InitialPosition);
+  const corner = argText(p.InitialPosition);
   const onRight = corner === TOP_RIGHT || corner === BOTTOM_RIGHT;
   const onBottom = corner === BOTTOM_LEFT || corner === BOTTOM_RIGHT;
   p.Left = onRight ? x - width(p) : x;

@@ -3,7 +3,7 @@ import { TextObject } from '../engine/objects/text';
 import { TiledSpriteObject } from '../engine/objects/tiledSprite';
 import { rule } from '../engine/rules/rule';
 import type { RuleItem, RuleScope } from '../engine/rules/scope';
-import { numberToText } from '../engine/variables';
+import { numberToText } from '../engine/texts';
 import { SetVolumeFalloff } from './volumeFalloff';
 
 /**

@@ -34,6 +34,11 @@ describe('the end-of-level dialog', () => {
     ['a text, which counts as 0', {}, 'lots of', 'You got lots of points!', 'Can you get 950 points?'],
     ['a bigger goal in the content', { MaxScore: 1000 }, 950, 'You got 950 points!', 'Can you get 1000 points?'],
     ['a goal of 0 in the content', { MaxScore: 0 }, 'none', 'You got none points!', 'You got the highest number of points!'],
+    ['a score that is not a number, which counts as 0', {}, Number.NaN, 'You got NaN points!', 'Can you get 950 points?'],
+    ['a very large score, in plain digits', {}, 1e21, 'You got 1000000000000000000000 points!', 'You got the highest number of points!'],
+    ['a negative score', {}, -50, 'You got -50 points!', 'Can you get 950 points?'],
+    ['a tiny score, in plain digits', {}, 1e-7, 'You got 0.0000001 points!', 'Can you get 950 points?'],
+    ['a very large goal, in plain digits', { MaxScore: 1e21 }, 950, 'You got 950 points!', 'Can you get 1000000000000000000000 points?'],
   ])('SetScore with %s', (_, content, score, sub, challenge) => {
     const { dialog } = dialogGame(content);
     SetScore(dialog, score);

@@ -1,5 +1,6 @@
 import { componentFunction, type CallContext } from '../../engine/rules/call';
 import { gamepadRegistry, GAMEPADS_COMPONENT, identification, type GamepadRegistry } from './registry';
+import { numberToText } from '../../engine/texts';
 
 /** What a text query gives where it has no answer (no gamepad connected, no name for the button). */
 const NO_ANSWER = 'undefined';
@@ -23,7 +24,7 @@ export function gamepadType(reg: GamepadRegistry, playerId: number): string {
   const pad = reg.getGamepad(slot);
   if (!pad) return NO_ANSWER;
   const id = identification(pad);
-  return id !== '' ? id : 'No information for player ' + String(slot + 1);
+  return id !== '' ? id : 'No information for player ' + numberToText(slot + 1);
 }
 
 export function lastButtonId(reg: GamepadRegistry, playerId: number): number {

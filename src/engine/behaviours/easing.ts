@@ -1,3 +1,5 @@
+import { toText } from '../texts';
+
 /**
  * Easing curves by name: each maps a progress 0..1 to a fraction 0..1 (back and elastic
  * overshoot on the way). `ease` blends two values with one of them.
@@ -83,6 +85,6 @@ export function ease(name: string, from: number, to: number, progress: number): 
   let value: number;
   if (p === 0) value = from;
   else if (p === 1) value = to;
-  else value = from + (to - from) * (CURVES.get(String(name)) ?? linear)(p);
+  else value = from + (to - from) * (CURVES.get(toText(name)) ?? linear)(p);
   return Number.isFinite(value) ? value : 0;
 }

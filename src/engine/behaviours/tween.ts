@@ -2,6 +2,7 @@ import { parseRgb, rgbText } from '../objects/color';
 import { finiteOr } from '../objects/numbers';
 import { Behavior } from './behavior';
 import { ease } from './easing';
+import { toText } from '../texts';
 
 export const TWEEN_TYPE = 'Tweening::TweenBehavior';
 
@@ -265,7 +266,7 @@ export class TweenBehavior extends Behavior {
   // --- inside -----------------------------------------------------------------
 
   private add(id: string, duration: number, destroyAtEnd: boolean, apply: (p: number) => void): void {
-    const key = String(id);
+    const key = toText(id);
     // A replacement counts as a new tween: it goes to the end of the order.
     this.tweens.delete(key);
     this.tweens.set(key, {

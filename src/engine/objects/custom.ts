@@ -4,6 +4,7 @@ import type { Scene } from '../scene';
 import { FlippableObject } from './flippable';
 import type { RuntimeObject } from './instance';
 import type { CustomObjectDefinition, CustomObjectLayoutData, CustomObjectTypeData, EffectData } from './kindData';
+import { toText } from '../texts';
 
 export interface Area {
   minX: number;
@@ -90,7 +91,7 @@ export class CustomObject extends FlippableObject {
   stringProperty(name: string, fallback: string): string {
     const v = this.content[name];
     if (v === undefined || v === null) return fallback;
-    return typeof v === 'string' ? v : String(v);
+    return toText(v);
   }
 
   booleanProperty(name: string, fallback: boolean): boolean {

@@ -3,15 +3,14 @@ import { parseRgb, Tint, WHITE, type Rgb } from './color';
 import type { EffectData, TextTypeData } from './kindData';
 import { finiteOr } from './numbers';
 import { ScaledObject } from './scaled';
+import { toText } from '../texts';
 
 export type TextAlignment = 'left' | 'center' | 'right';
 export type VerticalAlignment = 'top' | 'center' | 'bottom';
 
 /** Any value a rule hands over as a text, turned into one (a number in its shortest form). */
 export function asText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v === null || v === undefined) return '';
-  return String(v);
+  return toText(v);
 }
 
 /**

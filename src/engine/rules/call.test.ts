@@ -53,7 +53,8 @@ describe('results by kind', () => {
     ['text', undefined, ''],
     ['text', 'done', 'done'],
     ['text', 0.1 + 0.2, '0.30000000000000004'],
-    ['text', 1e21, '1e+21'],
+    ['text', 1e21, '1000000000000000000000'],
+    ['text', Number.NaN, 'NaN'],
     ['text', 100, '100'],
     ['action', 5, undefined],
   ])('a %s function whose logic gives %o answers %o', (kind, given, expected) => {

@@ -1,4 +1,4 @@
-import { numberToText } from '../variables';
+import { toText } from '../texts';
 
 /** A component condition answers yes only when its logic set yes. */
 export function conditionResult(v: unknown): boolean {
@@ -12,9 +12,7 @@ export function numberResult(v: unknown): number {
 
 /** A text expression: a number becomes its shortest round-trip text; nothing set gives the empty text. */
 export function textResult(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return Number.isNaN(v) ? '' : numberToText(v);
-  return '';
+  return typeof v === 'string' || typeof v === 'number' ? toText(v) : '';
 }
 
 /** An argument read as a number: numbers as they are, number texts read, anything else 0. */
@@ -30,8 +28,5 @@ export function argNumber(v: unknown): number {
 
 /** An argument read as a text: a non-text becomes text before any text operation. */
 export function argText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return Number.isNaN(v) ? '' : numberToText(v);
-  if (typeof v === 'boolean') return v ? 'true' : 'false';
-  return '';
+  return toText(v);
 }
