@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ArgValue } from '../engine/rules/call';
+import type { CustomObjectTypeData } from '../engine/objects/kindData';
 import type { TextObject } from '../engine/objects/text';
+import type { PanelSpriteButton } from './panelSpriteButton';
 import { GameOverDialog, SetScore } from './gameOverDialog';
 import { DT, first, levelObject, uiGame } from '../testing/uiGame';
 
@@ -47,6 +49,38 @@ describe('the end-of-level dialog', () => {
       sub,
       challenge,
     ]);
+  });
+
+  it('takes new object data in place: a changed MaxScore, its texts\' words, colours and sizes, the Retry label', () => {
+    const { run, dialog } = dialogGame();
+    SetScore(dialog, 600);
+    const [header, sub, retry] = ['EndScreenHeader', 'EndScreenSubHeader', 'RetryButton'].map((n) => dialog.childrenOf(n)[0]);
+    const label = () => ((retry as PanelSpriteButton).childrenOf('Label')[0] as TextObject).getText();
+    const before = dialog.typeData;
+    const retryContent = (dialog.childType('RetryButton') as CustomObjectTypeData).content;
+    const after: CustomObjectTypeData = {
+      ...before,
+      content: { MaxScore: 500 },
+      childrenContent: {
+        EndScreenHeader: { text: 'Well done!', color: '255;200;0', characterSize: 72 },
+        RetryButton: { content: { ...retryContent, LabelText: 'Again' } },
+      },
+    };
+    expect(dialog.updateFromObjectData(before, after)).toBe(true);
+    run.step(1, DT);
+    expect(['EndScreenHeader', 'EndScreenSubHeader', 'RetryButton'].map((n) => dialog.childrenOf(n)[0])).toEqual([header, sub, retry]);
+    const h = header as TextObject;
+    expect([h.getText(), h.getColor(), h.getCharacterSize()]).toEqual(['Well done!', '255;200;0', 72]);
+    // What the score wrote stays: only what the data changed is taken.
+    expect([textOf(dialog, 'EndScreenSubHeader'), label()]).toEqual(['You got 600 points!', 'Again']);
+    expect(dialog._getMaxScore()).toBe(500);
+    SetScore(dialog, 600);
+    expect(textOf(dialog, 'EndScreenChallengeText')).toBe('You got the highest number of points!');
+
+    // A MaxScore set since, with the data's unchanged, stays.
+    dialog._setMaxScore(2000);
+    expect(dialog.updateFromObjectData(after, { ...after, childrenContent: {} })).toBe(true);
+    expect([dialog._getMaxScore(), textOf(dialog, 'EndScreenHeader'), label()]).toEqual([2000, 'Congratulations!', 'Retry']);
   });
 
   it('writes only its own texts when there are two dialogs', () => {

@@ -1,5 +1,6 @@
 import { CustomObject } from '../engine/objects/custom';
 import type { RuntimeObject } from '../engine/objects/instance';
+import type { ObjectTypeData } from '../engine/data';
 import type { CustomObjectTypeData } from '../engine/objects/kindData';
 import { TextObject } from '../engine/objects/text';
 import type { ArgValue } from '../engine/rules/call';
@@ -26,6 +27,17 @@ export class GameOverDialog extends CustomObject {
   constructor(scene: Scene, type: CustomObjectTypeData) {
     super(scene, type);
     this.maxScore = this.numberProperty('MaxScore', DEFAULT_MAX_SCORE);
+  }
+
+  /**
+   * New data while the game runs: a `MaxScore` that differs from the old data's is taken (one set
+   * since by a rule stays otherwise), and the children take their new settings (texts, colours,
+   * sizes) without being made afresh.
+   */
+  override updateFromObjectData(oldData: ObjectTypeData, newData: ObjectTypeData): boolean {
+    if (!super.updateFromObjectData(oldData, newData)) return false;
+    if (CustomObject.propertyChanged(oldData, newData, 'MaxScore')) this.maxScore = this.numberProperty('MaxScore', DEFAULT_MAX_SCORE);
+    return true;
   }
 
   _getMaxScore(): number {

@@ -1,6 +1,7 @@
 import { TweenBehavior } from '../engine/behaviours/tween';
 import { CustomObject } from '../engine/objects/custom';
 import type { RuntimeObject } from '../engine/objects/instance';
+import type { ObjectTypeData } from '../engine/data';
 import type { CustomObjectTypeData } from '../engine/objects/kindData';
 import { TextObject } from '../engine/objects/text';
 import type { Scene } from '../engine/scene';
@@ -17,17 +18,32 @@ const FADE = 'HoveredFadeOut';
  * `PressedLabelOffsetY` while pressed.
  */
 export class PanelSpriteButton extends CustomObject {
-  readonly labelText: string;
-  readonly leftPadding: number;
-  readonly rightPadding: number;
-  readonly topPadding: number;
-  readonly bottomPadding: number;
-  readonly pressedLabelOffsetY: number;
-  readonly hoveredFadeOutDuration: number;
+  labelText = '';
+  leftPadding = 0;
+  rightPadding = 0;
+  topPadding = 0;
+  bottomPadding = 0;
+  pressedLabelOffsetY = 0;
+  hoveredFadeOutDuration = 0;
   private wasHovered = false;
 
   constructor(scene: Scene, type: CustomObjectTypeData) {
     super(scene, type);
+    this.readProperties();
+  }
+
+  /** New data while the game runs: the new label and paddings, laid out at once. */
+  override updateFromObjectData(oldData: ObjectTypeData, newData: ObjectTypeData): boolean {
+    const taken = super.updateFromObjectData(oldData, newData);
+    if (!taken) return false;
+    const label = this.labelText;
+    this.readProperties();
+    if (this.labelText !== label) for (const l of this.labels()) l.setText(this.labelText);
+    this.layOut(this.machines().some((m) => m.isPressed()));
+    return true;
+  }
+
+  private readProperties(): void {
     this.labelText = this.stringProperty('LabelText', '');
     this.leftPadding = this.numberProperty('LeftPadding', 0);
     this.rightPadding = this.numberProperty('RightPadding', 0);

@@ -5,6 +5,8 @@ import { project } from '../fixtures/orientation';
 import { loadProject } from '../project/project';
 import { ORIENTATION_COMPONENT } from './orientation';
 import type { ScreenOrientationChecker } from './screenOrientationChecker';
+import type { TextObject } from '../engine/objects/text';
+import type { CustomObjectTypeData } from '../engine/objects/kindData';
 import { wholeGame } from '../testing/game';
 import { DT, first } from '../testing/uiGame';
 
@@ -91,6 +93,34 @@ describe('the orientation overlay', () => {
     expect(seen).toEqual(['Rotate', 'Rotate', 'RotateBack', 'Rotate']);
     expect(highest).toBeCloseTo(8, 5);
     expect(lowest).toBeCloseTo(-8, 5);
+  });
+
+  it('takes new object data in place: the properties that changed, and its message\'s text, colour and size', () => {
+    const { run, overlay, painter } = overlayGame({ mobile: DESKTOP, window: [960, 540] });
+    run.step(1, DT);
+    const [text, icon] = [overlay.childrenOf('Text')[0] as TextObject, overlay.childrenOf('Icon')[0]!];
+    const before = overlay.typeData;
+    // Padding unchanged in the data: the value a rule gave since stays.
+    overlay._setPadding(20);
+    const after: CustomObjectTypeData = {
+      ...before,
+      content: { ...before.content, IsForceShown: true, CornerRadius: 16 },
+      childrenContent: {
+        Text: { text: 'Turn me round', color: '255;200;0', characterSize: 36 },
+        BackgroundPainter: { fillColor: '40;0;0' },
+      },
+    };
+    expect(overlay.updateFromObjectData(before, after)).toBe(true);
+    run.step(1, DT);
+    expect([overlay.childrenOf('Text')[0], overlay.childrenOf('Icon')[0], overlay.childrenOf('BackgroundPainter')[0]]).toEqual([text, icon, painter]);
+    expect([overlay.isHidden(), overlay._getPadding(), overlay._getCornerRadius()]).toEqual([false, 20, 16]);
+    expect([text.getText(), text.getColor(), text.getCharacterSize(), text.isBold()]).toEqual(['Turn me round', '255;200;0', 36, true]);
+    expect([painter.command(0)?.radius, painter.getFillColor()]).toEqual([16, '40;0;0']);
+    // New data that stops forcing it hides it again; another variant cannot be taken in place.
+    expect(overlay.updateFromObjectData(after, { ...after, content: { ...after.content, IsForceShown: false } })).toBe(true);
+    run.step(1, DT);
+    expect(overlay.isHidden()).toBe(true);
+    expect(overlay.updateFromObjectData(after, { ...after, variant: '' })).toBe(false);
   });
 
   it('in the in-game edition only draws its panel', () => {

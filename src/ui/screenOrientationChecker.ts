@@ -1,6 +1,7 @@
 import { TweenBehavior } from '../engine/behaviours/tween';
 import { CustomObject } from '../engine/objects/custom';
 import type { RuntimeObject } from '../engine/objects/instance';
+import type { ObjectTypeData } from '../engine/data';
 import type { CustomObjectTypeData } from '../engine/objects/kindData';
 import { finiteOr } from '../engine/objects/numbers';
 import { ShapePainterObject } from '../engine/objects/shapePainter';
@@ -58,6 +59,21 @@ export class ScreenOrientationChecker extends CustomObject {
       Padding: this.numberProperty('Padding', DEFAULTS.Padding),
       CornerRadius: this.numberProperty('CornerRadius', DEFAULTS.CornerRadius),
     };
+  }
+
+  /**
+   * New data while the game runs: every property whose value differs between the old and the
+   * new data is taken (`IsShown` too, though only new data ever sets it that way), and the
+   * children take their new settings (the message, its colour and size) without being made afresh.
+   */
+  override updateFromObjectData(oldData: ObjectTypeData, newData: ObjectTypeData): boolean {
+    if (!super.updateFromObjectData(oldData, newData)) return false;
+    const changed = (name: keyof OverlayProperties) => CustomObject.propertyChanged(oldData, newData, name);
+    if (changed('IsShown')) this.props.IsShown = this.booleanProperty('IsShown', DEFAULTS.IsShown);
+    if (changed('IsForceShown')) this.props.IsForceShown = this.booleanProperty('IsForceShown', DEFAULTS.IsForceShown);
+    if (changed('Padding')) this.props.Padding = this.numberProperty('Padding', DEFAULTS.Padding);
+    if (changed('CornerRadius')) this.props.CornerRadius = this.numberProperty('CornerRadius', DEFAULTS.CornerRadius);
+    return true;
   }
 
   // --- properties -------------------------------------------------------------

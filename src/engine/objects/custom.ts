@@ -23,6 +23,12 @@ export function findCustomDefinition(project: ProjectData, typeName: string): Cu
   return c?.eventsBasedObjects?.find((o) => o.name === object) ?? null;
 }
 
+/** A child object's settings: the definition's, with the object data's overrides for that child. */
+function childTypeOf(o: ObjectTypeData, type: CustomObjectTypeData): ObjectTypeData {
+  const override = type.childrenContent?.[o.name];
+  return override ? ({ ...o, ...override, name: o.name, type: o.type } as ObjectTypeData) : o;
+}
+
 const EMPTY_LAYOUT: CustomObjectLayoutData = {
   areaMinX: 0,
   areaMinY: 0,
@@ -44,13 +50,13 @@ const EMPTY_LAYOUT: CustomObjectLayoutData = {
  * Components subclass it for their operations and register the subclass under its type name.
  */
 export class CustomObject extends FlippableObject {
-  readonly typeData: CustomObjectTypeData;
+  typeData: CustomObjectTypeData;
   readonly definition: CustomObjectDefinition | null;
   /** The layout in use: the chosen variant's, else the definition's own. */
   readonly layout: CustomObjectLayoutData;
   readonly variant: string;
   /** The property values from the data, by property name; subclasses read their record from it. */
-  readonly content: Readonly<Record<string, unknown>>;
+  content: Readonly<Record<string, unknown>>;
   readonly effects: readonly EffectData[];
   /** The custom object's own once-trigger store, restarted at the start of its step before the rules. */
   readonly onceTriggers = new OnceTriggers();
@@ -69,13 +75,43 @@ export class CustomObject extends FlippableObject {
     this.layout = variant ?? def ?? EMPTY_LAYOUT;
     this.content = { ...(type.content ?? {}) };
     this.effects = type.effects ?? [];
-    for (const o of this.layout.objects) {
-      const override = type.childrenContent?.[o.name];
-      this.types.set(o.name, override ? ({ ...o, ...override, name: o.name, type: o.type } as ObjectTypeData) : o);
-    }
+    for (const o of this.layout.objects) this.types.set(o.name, childTypeOf(o, type));
     if (def && !def.isUsingLegacyInstancesRenderer) {
       for (const data of this.layout.instances) this.buildChild(data);
     }
+  }
+
+  // --- new data ---------------------------------------------------------------
+
+  /**
+   * Takes changed data of its object while the game runs: the new property values, and for each
+   * child object whose settings changed, the new settings on its live children. The children
+   * stay as they are in every other way (their positions, a text a rule wrote). A change of
+   * definition or variant cannot be taken in place: false, and the object is made afresh.
+   * Subclasses take over the properties they keep in a record of their own.
+   */
+  override updateFromObjectData(oldData: ObjectTypeData, newData: ObjectTypeData): boolean {
+    const before = oldData as CustomObjectTypeData;
+    const after = newData as CustomObjectTypeData;
+    if (after.type !== this.typeData.type || (after.variant ?? '') !== (before.variant ?? '')) return false;
+    this.typeData = after;
+    this.content = { ...(after.content ?? {}) };
+    let all = true;
+    for (const o of this.layout.objects) {
+      const was = this.types.get(o.name) ?? o;
+      const now = childTypeOf(o, after);
+      this.types.set(o.name, now);
+      if (JSON.stringify(was) === JSON.stringify(now)) continue;
+      for (const child of this.childrenOf(o.name)) if (!child.updateFromObjectData(was, now)) all = false;
+    }
+    return all;
+  }
+
+  /** Whether a property's value differs between two object data: what a reload takes over. */
+  static propertyChanged(oldData: ObjectTypeData, newData: ObjectTypeData, name: string): boolean {
+    const before = (oldData as Partial<CustomObjectTypeData>).content ?? {};
+    const after = (newData as Partial<CustomObjectTypeData>).content ?? {};
+    return before[name] !== after[name];
   }
 
   // --- properties -----------------------------------------------------------

@@ -1,4 +1,5 @@
 import type { Behavior } from '../behaviours/behavior';
+import type { ObjectTypeData } from '../data';
 import { rotatedRect, type Polygon } from '../collision/polygon';
 import type { Scene } from '../scene';
 import { VariableContainer } from '../variables';
@@ -263,6 +264,15 @@ export class RuntimeObject {
 
   hasForces(): boolean {
     return this.forces.length > 0;
+  }
+
+  /**
+   * Takes changed data of its object while the game runs (project data reloaded): true when this
+   * instance now shows the new data, false when it must be made afresh for that. A plain instance
+   * takes none; the kinds that can take new data in place say so.
+   */
+  updateFromObjectData(_oldData: ObjectTypeData, _newData: ObjectTypeData): boolean {
+    return false;
   }
 
   // --- frame ----------------------------------------------------------------

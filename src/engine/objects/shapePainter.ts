@@ -1,3 +1,4 @@
+import type { ObjectTypeData } from '../data';
 import type { Scene } from '../scene';
 import { parseRgb, rgbNumber, rgbText, type Rgb } from './color';
 import { RuntimeObject } from './instance';
@@ -24,9 +25,9 @@ export interface RoundedRectCommand {
  * the commands are dropped at the start of each frame, before anything draws again.
  */
 export class ShapePainterObject extends RuntimeObject {
-  readonly typeData: ShapePainterTypeData;
+  typeData: ShapePainterTypeData;
   readonly effects: readonly EffectData[];
-  readonly absoluteCoordinates: boolean;
+  absoluteCoordinates: boolean;
   clearBetweenFrames: boolean;
   private fill: Rgb;
   private fillOpacity: number;
@@ -52,6 +53,22 @@ export class ShapePainterObject extends RuntimeObject {
     this.outlineColor = parseRgb(type.outlineColor) ?? { r: 0, g: 0, b: 0 };
     this.outlineOpacity = clampAlpha(finiteOr(type.outlineOpacity, 255));
     this.outlineSize = Math.max(0, finiteOr(type.outlineSize, 0));
+  }
+
+  /** Takes what differs between the old and the new data: colours, opacities, outline, coordinates. */
+  override updateFromObjectData(oldData: ObjectTypeData, newData: ObjectTypeData): boolean {
+    const before = oldData as Partial<ShapePainterTypeData>;
+    const after = newData as Partial<ShapePainterTypeData>;
+    const changed = (key: keyof ShapePainterTypeData): boolean => before[key] !== after[key];
+    this.typeData = newData as ShapePainterTypeData;
+    if (changed('absoluteCoordinates')) this.absoluteCoordinates = after.absoluteCoordinates ?? false;
+    if (changed('clearBetweenFrames')) this.clearBetweenFrames = after.clearBetweenFrames ?? true;
+    if (changed('fillColor')) this.fill = parseRgb(after.fillColor) ?? { r: 255, g: 255, b: 255 };
+    if (changed('fillOpacity')) this.fillOpacity = clampAlpha(finiteOr(after.fillOpacity, 255));
+    if (changed('outlineColor')) this.outlineColor = parseRgb(after.outlineColor) ?? { r: 0, g: 0, b: 0 };
+    if (changed('outlineOpacity')) this.outlineOpacity = clampAlpha(finiteOr(after.outlineOpacity, 255));
+    if (changed('outlineSize')) this.outlineSize = Math.max(0, finiteOr(after.outlineSize, 0));
+    return true;
   }
 
   /** Own size when given one, else the size of what has been drawn since the last clearing. */

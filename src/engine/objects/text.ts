@@ -1,5 +1,6 @@
 import type { Scene } from '../scene';
 import { parseRgb, Tint, WHITE, type Rgb } from './color';
+import type { ObjectTypeData } from '../data';
 import type { EffectData, TextTypeData } from './kindData';
 import { finiteOr } from './numbers';
 import { ScaledObject } from './scaled';
@@ -18,7 +19,7 @@ export function asText(v: unknown): string {
  * The drawing adapter reports the measured size of the lines; headless, it is estimated.
  */
 export class TextObject extends ScaledObject {
-  readonly typeData: TextTypeData;
+  typeData: TextTypeData;
   readonly effects: readonly EffectData[];
   private value: string;
   private fontName: string;
@@ -29,8 +30,8 @@ export class TextObject extends ScaledObject {
   private readonly textColor: Tint;
   private align: TextAlignment;
   private verticalAlign: VerticalAlignment;
-  readonly lineHeight: number;
-  readonly smoothed: boolean;
+  lineHeight: number;
+  smoothed: boolean;
   readonly outline: { enabled: boolean; color: Rgb; thickness: number };
   readonly shadow: { enabled: boolean; color: Rgb; distance: number; angle: number; blurRadius: number; opacity: number };
   private measured: { width: number; height: number } | null = null;
@@ -63,6 +64,41 @@ export class TextObject extends ScaledObject {
       blurRadius: finiteOr(type.shadowBlurRadius, 2),
       opacity: finiteOr(type.shadowOpacity, 127),
     };
+  }
+
+  /**
+   * Takes what differs between the old and the new data (its text, font, size, style, colours,
+   * alignment, outline and shadow) and keeps the rest, a text a rule has written included.
+   */
+  override updateFromObjectData(oldData: ObjectTypeData, newData: ObjectTypeData): boolean {
+    const before = oldData as Partial<TextTypeData>;
+    const after = newData as Partial<TextTypeData>;
+    const changed = (key: keyof TextTypeData): boolean => before[key] !== after[key];
+    this.typeData = newData as TextTypeData;
+    if (changed('text')) this.setText(after.text);
+    if (changed('font')) this.setFont(after.font ?? '');
+    if (changed('characterSize')) this.setCharacterSize(Math.max(1, finiteOr(after.characterSize, 20)));
+    if (changed('bold')) this.setBold(after.bold ?? false);
+    if (changed('italic')) this.setItalic(after.italic ?? false);
+    if (changed('underlined')) this.underlinedFlag = after.underlined ?? false;
+    if (changed('color')) this.setColor(after.color ?? '255;255;255');
+    if (changed('textAlignment')) this.setTextAlignment(after.textAlignment ?? '');
+    if (changed('verticalTextAlignment')) this.setVerticalTextAlignment(after.verticalTextAlignment ?? '');
+    if (changed('lineHeight')) this.lineHeight = finiteOr(after.lineHeight, 0);
+    if (changed('smoothed')) this.smoothed = after.smoothed ?? true;
+    const o = this.outline;
+    if (changed('isOutlineEnabled')) o.enabled = after.isOutlineEnabled ?? false;
+    if (changed('outlineColor')) o.color = parseRgb(after.outlineColor) ?? { ...WHITE };
+    if (changed('outlineThickness')) o.thickness = finiteOr(after.outlineThickness, 2);
+    const s = this.shadow;
+    if (changed('isShadowEnabled')) s.enabled = after.isShadowEnabled ?? false;
+    if (changed('shadowColor')) s.color = parseRgb(after.shadowColor) ?? { r: 0, g: 0, b: 0 };
+    if (changed('shadowDistance')) s.distance = finiteOr(after.shadowDistance, 4);
+    if (changed('shadowAngle')) s.angle = finiteOr(after.shadowAngle, 90);
+    if (changed('shadowBlurRadius')) s.blurRadius = finiteOr(after.shadowBlurRadius, 2);
+    if (changed('shadowOpacity')) s.opacity = finiteOr(after.shadowOpacity, 127);
+    this.changedStyle();
+    return true;
   }
 
   // --- content and style ----------------------------------------------------
