@@ -9,8 +9,8 @@ export class Camera {
   rotation = 0;
   /** True once anything has moved this camera; an untouched camera stays centred on a resized game. */
   moved = false;
-  /** The view's edges when the last frame ended, as the player saw it; NaN before the first. */
-  private shown = { left: NaN, top: NaN, right: NaN, bottom: NaN };
+  /** The view's bottom edge when the last frame ended, as the player saw it; NaN before the first. */
+  private shownBottomEdge = NaN;
 
   constructor(width: number, height: number) {
     this.width = width;
@@ -69,28 +69,12 @@ export class Camera {
    * Before any frame has ended, the view as it stands.
    */
   get shownBottom(): number {
-    return Number.isNaN(this.shown.bottom) ? this.bottom : this.shown.bottom;
-  }
-
-  get shownTop(): number {
-    return Number.isNaN(this.shown.top) ? this.top : this.shown.top;
-  }
-
-  get shownLeft(): number {
-    return Number.isNaN(this.shown.left) ? this.left : this.shown.left;
-  }
-
-  get shownRight(): number {
-    return Number.isNaN(this.shown.right) ? this.right : this.shown.right;
+    return Number.isNaN(this.shownBottomEdge) ? this.bottom : this.shownBottomEdge;
   }
 
   /** Keeps the view as it stands at the end of a frame, when it is drawn. */
   markShown(): void {
-    const shown = this.shown;
-    shown.left = this.left;
-    shown.top = this.top;
-    shown.right = this.right;
-    shown.bottom = this.bottom;
+    this.shownBottomEdge = this.bottom;
   }
 
   /**
