@@ -4,7 +4,7 @@ import { InputState } from './input/input';
 import { RuntimeObject } from './objects/instance';
 import { ObjectKindRegistry } from './objects/registry';
 import { Random } from './random';
-import { adaptResolution } from './resolution';
+import { adaptResolution, baseResolution } from './resolution';
 import { Scene } from './scene';
 import { RecordingSoundSystem, type SoundSystem } from './sound/sound';
 import { VariableContainer } from './variables';
@@ -76,7 +76,7 @@ export class Game {
     this.random = new Random(options.seed);
     this.imageInfoSource = options.imageInfo ?? (() => undefined);
     this.warnSink = options.warn ?? ((m) => console.warn(m));
-    this.resolution = { width: project.settings.windowWidth, height: project.settings.windowHeight };
+    this.resolution = baseResolution(project.settings);
     this.globalVariables = VariableContainer.fromDeclarations(project.variables);
     for (const c of project.components) {
       this.componentGlobals.set(c.name, VariableContainer.fromDeclarations(c.globalVariables));

@@ -137,6 +137,9 @@ const dialogChildIndex = (name: string) => project.components[0]!.eventsBasedObj
 
 describe('a copy of the data with one bad field', () => {
   it.each<[string, Edit, string, string]>([
+    ['a window width beyond what can be drawn', (p) => (p.settings.windowWidth = 1e308), 'game.json', 'settings.windowWidth'],
+    ['a window height of zero', (p) => (p.settings.windowHeight = 0), 'game.json', 'settings.windowHeight'],
+    ['a loading bar wider than any screen', (p) => (p.loadingScreen.progressBarMaxWidth = 1e9), 'game.json', 'loadingScreen.progressBarMaxWidth'],
     ['a text for a number in an instance', (p) => ((p.scenes[0]!.instances[3] as { x: unknown }).x = '13'), 'scenes/level.json', 'scenes.0.instances.3.x'],
     ['an unknown layer', (p) => (p.scenes[0]!.instances[6]!.layer = 'Foreground'), 'scenes/level.json', 'scenes.0.instances.6.layer'],
     [

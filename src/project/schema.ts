@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { MAX_GAME_SIZE } from '../engine/resolution';
 import { CAPABILITIES } from './types';
 import { AnimationSchema, EffectSchema, KIND_FIELDS } from './objectSchemas';
 
@@ -6,6 +7,10 @@ import { AnimationSchema, EffectSchema, KIND_FIELDS } from './objectSchemas';
 
 const Num = v.pipe(v.number(), v.finite());
 const Name = v.pipe(v.string(), v.minLength(1));
+/** A size of the game's screen in pixels: at least one, at most what a renderer can draw. */
+const ScreenSize = v.pipe(Num, v.minValue(1), v.maxValue(MAX_GAME_SIZE));
+/** A length drawn on the loading screen, in window pixels. */
+const ScreenLength = v.pipe(Num, v.minValue(0), v.maxValue(MAX_GAME_SIZE));
 
 type VariableShape = {
   name?: string;
@@ -23,8 +28,8 @@ export const VariableSchema: v.GenericSchema<VariableShape> = v.object({
 
 export const SettingsSchema = v.object({
   name: v.string(),
-  windowWidth: v.pipe(Num, v.minValue(1)),
-  windowHeight: v.pipe(Num, v.minValue(1)),
+  windowWidth: ScreenSize,
+  windowHeight: ScreenSize,
   sizeOnStartupMode: v.picklist(['', 'adaptWidth', 'adaptHeight']),
   adaptGameResolutionAtRuntime: v.boolean(),
   orientation: v.picklist(['landscape', 'portrait', 'default']),
@@ -46,10 +51,10 @@ export const LoadingScreenSchema = v.object({
   backgroundFadeInDuration: Num,
   showProgressBar: v.boolean(),
   progressBarColor: Num,
-  progressBarHeight: Num,
-  progressBarWidthPercent: Num,
-  progressBarMinWidth: Num,
-  progressBarMaxWidth: Num,
+  progressBarHeight: ScreenLength,
+  progressBarWidthPercent: v.pipe(Num, v.minValue(0), v.maxValue(100)),
+  progressBarMinWidth: ScreenLength,
+  progressBarMaxWidth: ScreenLength,
   logoAndProgressFadeInDuration: Num,
   logoAndProgressLogoFadeInDelay: Num,
   minDuration: Num,
