@@ -76,7 +76,10 @@ describe('sound in the browser', () => {
 
       const undecoded = game.console.filter((l) => l.includes('could not be decoded'));
       expect(undecoded.filter((l) => shipped.some((name) => l.includes(`"${name}"`)))).toEqual([]);
-      expect(game.console.filter((l) => l.includes(UNKNOWN_SOUND))).toEqual([`warning: Unknown sound "${UNKNOWN_SOUND}": nothing is played`]);
+      const unknown = game.console.filter((l) => l.includes(UNKNOWN_SOUND));
+      expect(unknown.map((l) => l.slice(0, l.indexOf(' ('))), 'one warning, listing the sounds there are').toEqual([
+        `warning: Unknown sound "${UNKNOWN_SOUND}": nothing is played`,
+      ]);
       expect(await handle(page, 'errors')).toEqual([]);
     } finally {
       await game.close();

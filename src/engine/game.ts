@@ -1,6 +1,7 @@
 import { BehaviorRegistry } from './behaviours/behavior';
 import type { InstanceData, ObjectTypeData, ProjectData, ResourceData, SceneData } from './data';
 import { InputState } from './input/input';
+import { knownNames, unknownName } from './names';
 import { RuntimeObject } from './objects/instance';
 import { ObjectKindRegistry } from './objects/registry';
 import { Random } from './random';
@@ -200,13 +201,17 @@ export class Game {
       const name = this.pendingScene;
       this.pendingScene = null;
       if (this.project.scenes.some((s) => s.name === name)) this.loadScene(name, false);
-      else this.warn(`Unknown scene "${name}"`);
+      else this.warn(`Unknown scene "${name}" (${knownNames(this.sceneNames(), name)})`);
     }
+  }
+
+  private sceneNames(): string[] {
+    return this.project.scenes.map((s) => s.name);
   }
 
   private loadScene(name: string, first: boolean): Scene {
     const data = this.project.scenes.find((s) => s.name === name) as SceneData;
-    if (!data) throw new Error(`Unknown scene "${name}"`);
+    if (!data) throw new Error(`Unknown scene "${name}" (${knownNames(this.sceneNames(), name)})`);
     this.current?.end();
     if (data.stopSoundsOnStartup) this.sound.stopAll();
     const scene = new Scene(this, data);
@@ -222,12 +227,12 @@ export class Game {
   /** Builds an instance of an object type; unknown kinds become plain (invisible) instances. */
   buildObject(scene: Scene, type: ObjectTypeData): RuntimeObject {
     const factory = this.objectKinds.get(type.type);
-    if (!factory) this.warnOnce(`Object "${type.name}" has the unknown kind "${type.type}"`);
+    if (!factory) this.warnOnce(`Object "${type.name}" has ${unknownName('kind', type.type, this.objectKinds.kindNames())}`);
     const inst = factory ? factory(scene, type) : new RuntimeObject(scene, type.name, type.type);
     for (const settings of type.behaviors ?? []) {
       const b = this.behaviors.create(inst, settings);
       if (b) inst.addBehavior(b);
-      else this.warnOnce(`Behaviour "${settings.name}" of "${type.name}" has the unknown type "${settings.type}"`);
+      else this.warnOnce(`Behaviour "${settings.name}" of "${type.name}" has ${unknownName('type', settings.type, this.behaviors.typeNames())}`);
     }
     return inst;
   }

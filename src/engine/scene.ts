@@ -3,6 +3,7 @@ import type { Game } from './game';
 import { NO_INPUT, type InputState } from './input/input';
 import { Layer } from './layer';
 import { Links } from './links';
+import { knownNames } from './names';
 import type { RuntimeObject } from './objects/instance';
 import { OnceTriggers } from './rules/once';
 import { fill } from './rules/picks';
@@ -237,7 +238,7 @@ export class Scene {
   createExternalLayout(name: string, offsetX = 0, offsetY = 0): RuntimeObject[] {
     const layout: ExternalLayoutData | undefined = this.game.project.externalLayouts.find((l) => l.name === name);
     if (!layout) {
-      this.game.warn(`Unknown external layout "${name}"`);
+      this.game.warn(`Unknown external layout "${name}" (${knownNames(this.game.project.externalLayouts.map((l) => l.name), name)})`);
       return [];
     }
     return this.createLayoutInstances(layout.instances, offsetX, offsetY);
@@ -281,7 +282,7 @@ export class Scene {
   private buildInstance(name: string): RuntimeObject | null {
     const type = this.objectTypes.get(name);
     if (!type) {
-      this.game.warn(`Unknown object "${name}" in scene "${this.name}"`);
+      this.game.warn(`Unknown object "${name}" in scene "${this.name}" (${knownNames(this.objectTypes.keys(), name)})`);
       return null;
     }
     return this.game.buildObject(this, type);

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import type { ProjectData } from '../engine/data';
 import { referenceProblems } from './references';
-import { ProjectSchema } from './schema';
+import { definedObjectTypes, projectSchema } from './schema';
 
 export class ProjectDataError extends Error {
   constructor(
@@ -43,7 +43,7 @@ function fileOf(field: string, sources: SourceFiles): string {
 
 /** Checks raw project data; throws a ProjectDataError naming the file and the first bad field. */
 export function validateProject(raw: unknown, sources: SourceFiles = {}): ProjectData {
-  const result = v.safeParse(ProjectSchema, raw);
+  const result = v.safeParse(projectSchema(definedObjectTypes(raw)), raw);
   if (!result.success) {
     const issue = result.issues[0];
     const field = v.getDotPath(issue) ?? '';

@@ -195,6 +195,66 @@ describe('a copy of the data with one bad field', () => {
   });
 });
 
+describe('a copy of the data with a name that points at nothing', () => {
+  const definitions = project.components.flatMap((c) => (c.eventsBasedObjects ?? []).map((d) => `${c.name}::${d.name}`));
+  it.each<[string, Edit, string, string, string[]]>([
+    [
+      "an object type shaped like a component's that none defines",
+      (p) => (objectNamed(p.scenes[0]!.objects, 'Coin').type = 'Foo::Bar'),
+      `scenes.0.objects.${levelObjectIndex('Coin')}.type`,
+      'the unknown object type "Foo::Bar"',
+      ['"Sprite"', '"TextObject::Text"', ...definitions.map((d) => `"${d}"`)],
+    ],
+    [
+      'a misspelt kind',
+      (p) => (objectNamed(p.scenes[0]!.objects, 'Coin').type = 'Sprit'),
+      `scenes.0.objects.${levelObjectIndex('Coin')}.type`,
+      'the unknown object type "Sprit"',
+      ['"Sprite"', '"GameOverDialog::GameOverDialog"'],
+    ],
+    ['a layer', (p) => (p.scenes[0]!.instances[6]!.layer = 'Foreground'), 'scenes.0.instances.6.layer', 'the unknown layer "Foreground"', ['"Background"', '""', '"UI"', '"EndScreen"']],
+    ['an object of the layout', (p) => (p.scenes[0]!.instances[0]!.name = 'Platfrom2'), 'scenes.0.instances.0.name', 'the unknown object "Platfrom2"', ['"Platform2"']],
+    [
+      'an image',
+      (p) => ((objectNamed(p.scenes[0]!.objects, 'Coin').animations as AnimationData[])[0]!.frames[0]!.image = 'assets\\Coin.pgn'),
+      `scenes.0.objects.${levelObjectIndex('Coin')}.animations.0.frames.0.image`,
+      'the unknown resource "assets\\Coin.pgn"',
+      ['"assets\\Coin.png"'],
+    ],
+    [
+      'a font',
+      (p) => (objectNamed(p.components[0]!.eventsBasedObjects![0]!.objects, 'EndScreenHeader').font = 'PTSans-Regular.ttf'),
+      `components.0.eventsBasedObjects.0.objects.${dialogChildIndex('EndScreenHeader')}.font`,
+      'the unknown resource "PTSans-Regular.ttf"',
+      project.resources.filter((r) => r.kind === 'font').map((r) => `"${r.name}"`),
+    ],
+    [
+      'a variant',
+      (p) => (objectNamed(p.components[0]!.eventsBasedObjects![0]!.objects, 'RetryButton').variant = 'Green Button'),
+      `components.0.eventsBasedObjects.0.objects.${dialogChildIndex('RetryButton')}.variant`,
+      'the unknown variant "Green Button"',
+      project.components.find((c) => c.name === 'PanelSpriteButton')!.eventsBasedObjects![0]!.variants.map((v) => `"${v.name}"`),
+    ],
+    ['the scene of an external layout', (p) => (p.externalLayouts[0]!.associatedLayout = 'Levle'), 'externalLayouts.0.associatedLayout', 'the unknown scene "Levle"', ['"Level"']],
+    ['an object of an external layout', (p) => (p.externalLayouts[0]!.instances[1]!.name = 'JumpButon'), 'externalLayouts.0.instances.1.name', 'the unknown object "JumpButon"', ['"JumpButton"']],
+  ])('%s: says the name is unknown and lists the names there are', (_label, edit, field, unknown, listed) => {
+    const copy = structuredClone(rawProject()) as ProjectData;
+    edit(copy);
+    let error: unknown;
+    try {
+      loadProject(copy);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(ProjectDataError);
+    const e = error as ProjectDataError;
+    expect(e.field).toBe(field);
+    expect(e.expected).toContain(unknown);
+    expect(e.expected).toMatch(/\((known|closest of \d+): .+\)$/);
+    for (const name of listed) expect(e.expected).toContain(name);
+  });
+});
+
 describe('the frames', () => {
   const assets = join(process.cwd(), 'assets');
   const fileOf = new Map(project.resources.map((r) => [r.name, r.file]));

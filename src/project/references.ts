@@ -1,5 +1,6 @@
 import type { InstanceData, ObjectTypeData, ProjectData, ResourceData } from '../engine/data';
 import type { AnimationData, CustomObjectDefinition, CustomObjectLayoutData } from '../engine/objects/kindData';
+import { unknownName } from '../engine/names';
 import { KIND } from '../engine/objects/kindData';
 import { BITMAP_TEXT } from './types';
 
@@ -52,7 +53,8 @@ export function* referenceProblems(data: ProjectData): Problems {
   for (const [li, l] of data.externalLayouts.entries()) {
     const scene = data.scenes.find((s) => s.name === l.associatedLayout);
     if (!scene) {
-      yield { path: `externalLayouts.${li}.associatedLayout`, expected: `a scene of the project, got "${l.associatedLayout}"` };
+      const scenes = data.scenes.map((s) => s.name);
+      yield { path: `externalLayouts.${li}.associatedLayout`, expected: `a scene of the project, got ${unknownName('scene', l.associatedLayout, scenes)}` };
       continue;
     }
     yield* refs.instances(l.instances, scene.objects, scene.layers, `externalLayouts.${li}.instances`);
@@ -68,8 +70,15 @@ class Refs {
   *resource(name: string, kind: ResourceData['kind'] | 'any', path: string): Problems {
     const r = this.resources.get(name);
     const wanted = kind === 'any' ? 'a resource' : `${article(kind)} ${kind}`;
-    if (!r) yield { path, expected: `${wanted} of the resource list, got "${name}"` };
+    if (!r) yield { path, expected: `${wanted} of the resource list, got ${unknownName('resource', name, this.resourceNames(kind))}` };
     else if (kind !== 'any' && r.kind !== kind) yield { path, expected: `${wanted} resource, got the ${r.kind} "${name}"` };
+  }
+
+  /** The names of the resources of a kind, in list order. */
+  private resourceNames(kind: ResourceData['kind'] | 'any'): string[] {
+    const names: string[] = [];
+    for (const r of this.resources.values()) if (kind === 'any' || r.kind === kind) names.push(r.name);
+    return names;
   }
 
   *resourceList(names: string[] | undefined, path: string): Problems {
@@ -82,7 +91,7 @@ class Refs {
     const names = new Set(layout.objects.map((o) => o.name));
     for (const [gi, g] of layout.objectsGroups.entries()) {
       for (const [oi, o] of g.objects.entries()) {
-        if (!names.has(o)) yield { path: `${path}.objectsGroups.${gi}.objects.${oi}`, expected: `a child object, got "${o}"` };
+        if (!names.has(o)) yield { path: `${path}.objectsGroups.${gi}.objects.${oi}`, expected: `a child object, got ${unknownName('child object', o, names)}` };
       }
     }
     yield* this.instances(layout.instances, layout.objects, layout.layers, `${path}.instances`);
@@ -134,19 +143,20 @@ class Refs {
   *customObject(o: ObjectTypeData, path: string): Problems {
     const definition = this.definitions.get(o.type);
     if (!definition) {
-      yield { path: `${path}.type`, expected: `a custom object defined by a component, got "${o.type}"` };
+      yield { path: `${path}.type`, expected: `a custom object defined by a component, got ${unknownName('object type', o.type, this.definitions.keys())}` };
       return;
     }
     const variantName = o.variant as string;
     const layout = variantName ? definition.variants.find((v) => v.name === variantName) : definition;
     if (!layout) {
-      yield { path: `${path}.variant`, expected: `a variant of "${o.type}", got "${variantName}"` };
+      const variants = definition.variants.map((v) => v.name);
+      yield { path: `${path}.variant`, expected: `a variant of "${o.type}", got ${unknownName('variant', variantName, variants)}` };
       return;
     }
     const children = new Set(layout.objects.map((c) => c.name));
     for (const [child, looks] of Object.entries((o.childrenContent ?? {}) as Record<string, Partial<ObjectTypeData>>)) {
       const at = `${path}.childrenContent.${child}`;
-      if (!children.has(child)) yield { path: at, expected: `a child object of "${o.type}", got "${child}"` };
+      if (!children.has(child)) yield { path: at, expected: `a child object of "${o.type}", got ${unknownName('child object', child, children)}` };
       if (looks.animations) yield* this.animations(looks.animations as AnimationData[], `${at}.animations`);
     }
   }
@@ -163,8 +173,8 @@ class Refs {
     for (const [ii, inst] of instances.entries()) {
       const at = `${path}.${ii}`;
       const type = byName.get(inst.name);
-      if (!type) yield { path: `${at}.name`, expected: `an object of its layout, got "${inst.name}"` };
-      if (!layerNames.has(inst.layer)) yield { path: `${at}.layer`, expected: `a layer of its layout, got "${inst.layer}"` };
+      if (!type) yield { path: `${at}.name`, expected: `an object of its layout, got ${unknownName('object', inst.name, byName.keys())}` };
+      if (!layerNames.has(inst.layer)) yield { path: `${at}.layer`, expected: `a layer of its layout, got ${unknownName('layer', inst.layer, layerNames)}` };
       const animations = type?.type === KIND.sprite ? (type.animations as AnimationData[]) : undefined;
       if (inst.animation !== undefined && (!animations || inst.animation >= animations.length)) {
         yield { path: `${at}.animation`, expected: `an animation index of "${inst.name}", got ${inst.animation}` };

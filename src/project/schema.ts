@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { unknownName } from '../engine/names';
 import { MAX_GAME_SIZE } from '../engine/resolution';
 import { CAPABILITIES } from './types';
 import { AnimationSchema, EffectSchema, KIND_FIELDS } from './objectSchemas';
@@ -81,6 +82,7 @@ export const ResourceSchema = v.object({
 
 const CUSTOM_TYPE = /^[A-Za-z_]\w*::[A-Za-z_]\w*$/;
 const PLAIN_KINDS = Object.keys(KIND_FIELDS);
+const BehaviorTypeSchema = v.pipe(v.string(), v.regex(CUSTOM_TYPE, 'a behaviour type "Component::Behaviour"'));
 
 /** The fields every object type has, whatever its kind. */
 const commonFields = {
@@ -89,7 +91,7 @@ const commonFields = {
     v.array(
       v.looseObject({
         name: Name,
-        type: v.pipe(v.string(), v.regex(CUSTOM_TYPE, 'a behaviour type "Component::Behaviour"')),
+        type: BehaviorTypeSchema,
       }),
     ),
   ),
@@ -116,12 +118,6 @@ const CustomObjectSchema = v.strictObject({
 const PLAIN_SCHEMAS = new Map<string, v.GenericSchema>(
   Object.entries(KIND_FIELDS).map(([kind, fields]) => [kind, v.strictObject({ ...commonFields, ...fields })]),
 );
-
-/** One object type, checked by the schema of the kind its `type` names. */
-export const ObjectTypeSchema = v.lazy((input: unknown) => {
-  const type = typeof input === 'object' && input !== null ? (input as { type?: unknown }).type : undefined;
-  return (typeof type === 'string' && PLAIN_SCHEMAS.get(type)) || CustomObjectSchema;
-});
 
 export const InstanceSchema = v.looseObject({
   name: Name,
@@ -151,64 +147,106 @@ export const LayerSchema = v.object({
 
 const GroupSchema = v.strictObject({ name: Name, objects: v.array(Name) });
 
-export const SceneSchema = v.object({
-  name: Name,
-  title: v.optional(v.string()),
-  r: v.pipe(Num, v.minValue(0), v.maxValue(255)),
-  v: v.pipe(Num, v.minValue(0), v.maxValue(255)),
-  b: v.pipe(Num, v.minValue(0), v.maxValue(255)),
-  stopSoundsOnStartup: v.boolean(),
-  disableInputWhenNotFocused: v.boolean(),
-  standardSortMethod: v.optional(v.boolean()),
-  variables: v.array(VariableSchema),
-  layers: v.pipe(v.array(LayerSchema), v.minLength(1)),
-  objects: v.array(ObjectTypeSchema),
-  instances: v.array(InstanceSchema),
-  behaviorsSharedData: v.optional(v.array(v.object({ name: Name, type: v.pipe(v.string(), v.regex(CUSTOM_TYPE, 'a behaviour type "Component::Behaviour"')) }))),
-  usedResources: v.optional(v.array(v.string())),
-});
-
 export const ExternalLayoutSchema = v.object({
   name: Name,
   associatedLayout: Name,
   instances: v.array(InstanceSchema),
 });
 
-const LayoutFields = {
-  areaMinX: Num,
-  areaMinY: Num,
-  areaMinZ: Num,
-  areaMaxX: Num,
-  areaMaxY: Num,
-  areaMaxZ: Num,
-  objects: v.array(ObjectTypeSchema),
-  objectsGroups: v.array(GroupSchema),
-  layers: v.pipe(v.array(v.strictObject({ name: v.string(), visibility: v.boolean() })), v.minLength(1)),
-  instances: v.array(InstanceSchema),
-  usedResources: v.optional(v.array(v.string())),
-};
+/** The custom object types the raw data's components define ("Component::Object"), read without trusting it. */
+export function definedObjectTypes(raw: unknown): string[] {
+  const list = (o: unknown, key: string): unknown[] => {
+    const value = typeof o === 'object' && o !== null ? (o as Record<string, unknown>)[key] : undefined;
+    return Array.isArray(value) ? value : [];
+  };
+  const name = (o: unknown): unknown => (typeof o === 'object' && o !== null ? (o as { name?: unknown }).name : undefined);
+  const types: string[] = [];
+  for (const c of list(raw, 'components')) {
+    const component = name(c);
+    if (typeof component !== 'string') continue;
+    for (const d of list(c, 'eventsBasedObjects')) {
+      const definition = name(d);
+      if (typeof definition === 'string') types.push(`${component}::${definition}`);
+    }
+  }
+  return types;
+}
 
-export const CustomObjectDefinitionSchema = v.strictObject({
-  name: Name,
-  ...LayoutFields,
-  isInnerAreaFollowingParentSize: v.boolean(),
-  isUsingLegacyInstancesRenderer: v.boolean(),
-  variants: v.array(v.strictObject({ name: Name, ...LayoutFields })),
-});
+/**
+ * One object type, checked by the schema of the kind its `type` names: a plain kind, or a custom
+ * object that a component of the project defines. Any other type is reported as unknown, with
+ * the types there are, before any field of the kind it does not have.
+ */
+function objectTypeSchema(customTypes: readonly string[]): v.GenericSchema {
+  const defined = new Set(customTypes);
+  const every = [...PLAIN_KINDS, ...customTypes];
+  return v.lazy((input: unknown) => {
+    const type = typeof input === 'object' && input !== null ? (input as { type?: unknown }).type : undefined;
+    if (typeof type !== 'string' || defined.has(type)) return CustomObjectSchema;
+    const plain = PLAIN_SCHEMAS.get(type);
+    if (plain) return plain;
+    return v.looseObject({
+      type: v.literal(PLAIN_KINDS[0] as string, `a kind or a custom object of a component, got ${unknownName('object type', type, every)}`),
+    });
+  });
+}
 
-export const ComponentSchema = v.object({
-  name: Name,
-  sceneVariables: v.array(VariableSchema),
-  globalVariables: v.array(VariableSchema),
-  eventsBasedObjects: v.optional(v.array(CustomObjectDefinitionSchema)),
-});
+/** The schema of the whole project, knowing the custom object types its components define. */
+export function projectSchema(customTypes: readonly string[]) {
+  const ObjectTypeSchema = objectTypeSchema(customTypes);
+  const SceneSchema = v.object({
+    name: Name,
+    title: v.optional(v.string()),
+    r: v.pipe(Num, v.minValue(0), v.maxValue(255)),
+    v: v.pipe(Num, v.minValue(0), v.maxValue(255)),
+    b: v.pipe(Num, v.minValue(0), v.maxValue(255)),
+    stopSoundsOnStartup: v.boolean(),
+    disableInputWhenNotFocused: v.boolean(),
+    standardSortMethod: v.optional(v.boolean()),
+    variables: v.array(VariableSchema),
+    layers: v.pipe(v.array(LayerSchema), v.minLength(1)),
+    objects: v.array(ObjectTypeSchema),
+    instances: v.array(InstanceSchema),
+    behaviorsSharedData: v.optional(v.array(v.object({ name: Name, type: BehaviorTypeSchema }))),
+    usedResources: v.optional(v.array(v.string())),
+  });
 
-export const ProjectSchema = v.object({
-  settings: SettingsSchema,
-  loadingScreen: LoadingScreenSchema,
-  variables: v.array(VariableSchema),
-  resources: v.array(ResourceSchema),
-  scenes: v.pipe(v.array(SceneSchema), v.minLength(1)),
-  externalLayouts: v.array(ExternalLayoutSchema),
-  components: v.array(ComponentSchema),
-});
+  const LayoutFields = {
+    areaMinX: Num,
+    areaMinY: Num,
+    areaMinZ: Num,
+    areaMaxX: Num,
+    areaMaxY: Num,
+    areaMaxZ: Num,
+    objects: v.array(ObjectTypeSchema),
+    objectsGroups: v.array(GroupSchema),
+    layers: v.pipe(v.array(v.strictObject({ name: v.string(), visibility: v.boolean() })), v.minLength(1)),
+    instances: v.array(InstanceSchema),
+    usedResources: v.optional(v.array(v.string())),
+  };
+
+  const CustomObjectDefinitionSchema = v.strictObject({
+    name: Name,
+    ...LayoutFields,
+    isInnerAreaFollowingParentSize: v.boolean(),
+    isUsingLegacyInstancesRenderer: v.boolean(),
+    variants: v.array(v.strictObject({ name: Name, ...LayoutFields })),
+  });
+
+  const ComponentSchema = v.object({
+    name: Name,
+    sceneVariables: v.array(VariableSchema),
+    globalVariables: v.array(VariableSchema),
+    eventsBasedObjects: v.optional(v.array(CustomObjectDefinitionSchema)),
+  });
+
+  return v.object({
+    settings: SettingsSchema,
+    loadingScreen: LoadingScreenSchema,
+    variables: v.array(VariableSchema),
+    resources: v.array(ResourceSchema),
+    scenes: v.pipe(v.array(SceneSchema), v.minLength(1)),
+    externalLayouts: v.array(ExternalLayoutSchema),
+    components: v.array(ComponentSchema),
+  });
+}

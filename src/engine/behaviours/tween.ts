@@ -1,7 +1,8 @@
 import { parseRgb, rgbText } from '../objects/color';
 import { finiteOr } from '../objects/numbers';
 import { Behavior } from './behavior';
-import { ease } from './easing';
+import { ease, EASING_NAMES, isEasingName } from './easing';
+import { knownNames } from '../names';
 import { toText } from '../texts';
 
 export const TWEEN_TYPE = 'Tweening::TweenBehavior';
@@ -96,7 +97,7 @@ export class TweenBehavior extends Behavior {
   AddPositionTween(id: string, toX: number, toY: number, easing: string, duration: number, destroyAtEnd = false): void {
     const tx = this.xTrack(toX);
     const ty = this.yTrack(toY);
-    this.add(id, duration, destroyAtEnd, (p) => {
+    this.add(id, easing, duration, destroyAtEnd, (p) => {
       tx.apply(easing, p);
       ty.apply(easing, p);
     });
@@ -104,18 +105,18 @@ export class TweenBehavior extends Behavior {
 
   AddPositionXTween(id: string, toX: number, easing: string, duration: number, destroyAtEnd = false): void {
     const t = this.xTrack(toX);
-    this.add(id, duration, destroyAtEnd, (p) => t.apply(easing, p));
+    this.add(id, easing, duration, destroyAtEnd, (p) => t.apply(easing, p));
   }
 
   AddPositionYTween(id: string, toY: number, easing: string, duration: number, destroyAtEnd = false): void {
     const t = this.yTrack(toY);
-    this.add(id, duration, destroyAtEnd, (p) => t.apply(easing, p));
+    this.add(id, easing, duration, destroyAtEnd, (p) => t.apply(easing, p));
   }
 
   AddAngleTween(id: string, toAngle: number, easing: string, duration: number, destroyAtEnd = false): void {
     const o = this.owner;
     const t = new Track(o.angle, finiteOr(toAngle, o.angle), () => o.angle, (v) => o.setAngle(v));
-    this.add(id, duration, destroyAtEnd, (p) => t.apply(easing, p));
+    this.add(id, easing, duration, destroyAtEnd, (p) => t.apply(easing, p));
   }
 
   /**
@@ -160,21 +161,21 @@ export class TweenBehavior extends Behavior {
           owner.setCenterPosition(cx, cy);
         }
       : apply;
-    this.add(id, duration, destroyAtEnd, scaled);
+    this.add(id, easing, duration, destroyAtEnd, scaled);
   }
 
   AddWidthTween(id: string, toWidth: number, easing: string, duration: number, destroyAtEnd = false): void {
     const o = this.owner;
     const from = o.width;
     const to = Math.max(0, finiteOr(toWidth, from));
-    this.add(id, duration, destroyAtEnd, (p) => o.setSize(ease(easing, from, to, p), o.height));
+    this.add(id, easing, duration, destroyAtEnd, (p) => o.setSize(ease(easing, from, to, p), o.height));
   }
 
   AddHeightTween(id: string, toHeight: number, easing: string, duration: number, destroyAtEnd = false): void {
     const o = this.owner;
     const from = o.height;
     const to = Math.max(0, finiteOr(toHeight, from));
-    this.add(id, duration, destroyAtEnd, (p) => o.setSize(o.width, ease(easing, from, to, p)));
+    this.add(id, easing, duration, destroyAtEnd, (p) => o.setSize(o.width, ease(easing, from, to, p)));
   }
 
   /** Opacity 0 (invisible) to 255 (opaque). */
@@ -182,7 +183,7 @@ export class TweenBehavior extends Behavior {
     const o = this.owner;
     const from = o.opacity;
     const to = finiteOr(toOpacity, from);
-    this.add(id, duration, destroyAtEnd, (p) => o.setOpacity(ease(easing, from, to, p)));
+    this.add(id, easing, duration, destroyAtEnd, (p) => o.setOpacity(ease(easing, from, to, p)));
   }
 
   /**
@@ -198,7 +199,7 @@ export class TweenBehavior extends Behavior {
       const channel = (f: number, t: number, p: number): number => Math.round(ease(easing, f, t, p));
       apply = (p) => o.setColor(rgbText({ r: channel(from.r, to.r, p), g: channel(from.g, to.g, p), b: channel(from.b, to.b, p) }));
     }
-    this.add(id, duration, destroyAtEnd, apply);
+    this.add(id, easing, duration, destroyAtEnd, apply);
   }
 
   // --- queries and control --------------------------------------------------
@@ -265,7 +266,10 @@ export class TweenBehavior extends Behavior {
 
   // --- inside -----------------------------------------------------------------
 
-  private add(id: string, duration: number, destroyAtEnd: boolean, apply: (p: number) => void): void {
+  private add(id: string, easing: string, duration: number, destroyAtEnd: boolean, apply: (p: number) => void): void {
+    if (!isEasingName(easing)) {
+      this.scene.game.warnOnce(`Unknown easing "${toText(easing)}": the tween eases linearly (${knownNames(EASING_NAMES, toText(easing))})`);
+    }
     const key = toText(id);
     // A replacement counts as a new tween: it goes to the end of the order.
     this.tweens.delete(key);

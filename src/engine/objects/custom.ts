@@ -1,4 +1,5 @@
 import type { InstanceData, ObjectTypeData, ProjectData } from '../data';
+import { knownNames, unknownName } from '../names';
 import { OnceTriggers } from '../rules/once';
 import type { Scene } from '../scene';
 import { FlippableObject } from './flippable';
@@ -27,6 +28,11 @@ export function findCustomDefinition(project: ProjectData, typeName: string): Cu
 function childTypeOf(o: ObjectTypeData, type: CustomObjectTypeData): ObjectTypeData {
   const override = type.childrenContent?.[o.name];
   return override ? ({ ...o, ...override, name: o.name, type: o.type } as ObjectTypeData) : o;
+}
+
+/** Every "Component::Object" the project's components define. */
+function definitionNames(project: ProjectData): string[] {
+  return project.components.flatMap((c) => (c.eventsBasedObjects ?? []).map((d) => `${c.name}::${d.name}`));
 }
 
 const EMPTY_LAYOUT: CustomObjectLayoutData = {
@@ -67,10 +73,12 @@ export class CustomObject extends FlippableObject {
     super(scene, type.name, type.type);
     this.typeData = type;
     this.definition = findCustomDefinition(scene.game.project, type.type);
-    if (!this.definition) scene.game.warnOnce(`Custom object "${type.name}" names no definition "${type.type}"`);
+    if (!this.definition) scene.game.warnOnce(`Custom object "${type.name}" names ${unknownName('definition', type.type, definitionNames(scene.game.project))}`);
     const def = this.definition;
     const variant = def && type.variant ? def.variants.find((v) => v.name === type.variant) : undefined;
-    if (def && type.variant && !variant) scene.game.warnOnce(`Custom object "${type.name}" names no variant "${type.variant}"`);
+    if (def && type.variant && !variant) {
+      scene.game.warnOnce(`Custom object "${type.name}" names ${unknownName('variant', type.variant, def.variants.map((v) => v.name))}`);
+    }
     this.variant = variant ? variant.name : '';
     this.layout = variant ?? def ?? EMPTY_LAYOUT;
     this.content = { ...(type.content ?? {}) };
@@ -170,7 +178,7 @@ export class CustomObject extends FlippableObject {
   private buildChild(data: InstanceData): RuntimeObject | null {
     const type = this.types.get(data.name);
     if (!type) {
-      this.scene.game.warnOnce(`Custom object "${this.name}" has no child object "${data.name}"`);
+      this.scene.game.warnOnce(`Custom object "${this.name}" has no child object "${data.name}" (${knownNames(this.types.keys(), data.name)})`);
       return null;
     }
     const child = this.scene.game.buildObject(this.scene, type);

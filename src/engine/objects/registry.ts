@@ -15,4 +15,8 @@ export class ObjectKindRegistry {
   get(kind: string): ObjectKindFactory | undefined {
     return this.factories.get(kind);
   }
+
+  kindNames(): string[] {
+    return [...this.factories.keys()];
+  }
 }

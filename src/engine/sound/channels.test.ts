@@ -81,11 +81,12 @@ describe('sound channels', () => {
     expect(channels.isChannelPlaying(0)).toBe(false);
   });
 
-  it('warns once per unknown name, naming it, and plays nothing', () => {
+  it('warns once per unknown name, naming it and the known ones, and plays nothing', () => {
     const { channels, log, warnings } = setup();
     for (let i = 0; i < 3; i++) channels.playSoundOnChannel('thunder', 2, true, 50, 1);
     channels.playSound('rain', false, 50, 1);
-    expect(warnings).toEqual(['Unknown sound "thunder": nothing is played', 'Unknown sound "rain": nothing is played']);
+    const known = '(known: "door", "crickets", "grass", "jump", "broken")';
+    expect(warnings).toEqual([`Unknown sound "thunder": nothing is played ${known}`, `Unknown sound "rain": nothing is played ${known}`]);
     expect(log).toEqual([]);
     expect(channels.isChannelPlaying(2)).toBe(false);
   });

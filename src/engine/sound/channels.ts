@@ -1,3 +1,4 @@
+import { knownNames } from '../names';
 import type { SoundSystem } from './sound';
 
 /** Clamps a volume to 0..100; a non-number gives null ("change nothing"). */
@@ -102,7 +103,7 @@ export class SoundChannels implements SoundSystem {
     if (this.known && !this.known.has(name)) {
       if (!this.warned.has(name)) {
         this.warned.add(name);
-        this.warn(`Unknown sound "${name}": nothing is played`);
+        this.warn(`Unknown sound "${name}": nothing is played (${knownNames(this.known, name)})`);
       }
       return;
     }
