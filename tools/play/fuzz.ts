@@ -290,8 +290,6 @@ export function fuzzLevel(seed: number, frames: number): FuzzFigures {
     if (faults.length > 0) throw new Error(`Seed ${seed}, frame ${f}: ${faults.slice(0, 5).join('; ')}`);
     bestScore = Math.max(bestScore, run.scene.variables.get('Score').getNumber());
     mostInstances = Math.max(mostInstances, run.scene.instances.length);
-    // The recording fake keeps every sound it was asked for; a long run need not.
-    sound.played.length = 0;
   }
   return { frames, retries, bestScore, mostInstances };
 }

@@ -20,16 +20,22 @@ export interface SoundSystem {
 
 export type PlayedSound = ActiveSound;
 
+/** How many of the latest sounds the recorder keeps, oldest dropped first. */
+export const RECORDED_SOUNDS = 1000;
+
 /**
- * A sound system that plays nothing and remembers everything, for headless runs and tests. It
+ * A sound system that plays nothing and records what it is asked for, for headless runs and
+ * tests: the latest sounds in order, and how often each name was played since the start. It
  * follows the same channel rules as the real one; with no clock of its own, a sound on a numbered
  * channel lasts until it is replaced or stopped.
  */
 export class RecordingSoundSystem implements SoundSystem {
+  /** The latest RECORDED_SOUNDS sounds started, oldest first: a long run keeps no more. */
   readonly played: PlayedSound[] = [];
   readonly warnings: string[] = [];
   stopAllCount = 0;
   private readonly channels: SoundChannels;
+  private readonly counts = new Map<string, number>();
 
   /** `knownSounds`: the audio resource names; an unknown name warns once and plays nothing. */
   constructor(knownSounds?: Iterable<string>) {
@@ -37,6 +43,8 @@ export class RecordingSoundSystem implements SoundSystem {
       {
         start: (s) => {
           this.played.push(s);
+          if (this.played.length > RECORDED_SOUNDS) this.played.shift();
+          this.counts.set(s.name, (this.counts.get(s.name) ?? 0) + 1);
           // Nothing can ask about a one-shot on no channel, so it is over at once.
           return s.loop || s.channel !== null;
         },
@@ -66,6 +74,11 @@ export class RecordingSoundSystem implements SoundSystem {
 
   isChannelPlaying(channel: number): boolean {
     return this.channels.isChannelPlaying(channel);
+  }
+
+  /** How many times a sound of that name was started since the recorder was made. */
+  timesPlayed(name: string): number {
+    return this.counts.get(name) ?? 0;
   }
 
   channel(channel: number): PlayedSound | undefined {
