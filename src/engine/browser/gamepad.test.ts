@@ -16,14 +16,39 @@ describe('the page gamepads', () => {
     expect(new BrowserGamepads(nav).list()).toEqual([]);
   });
 
+  /** What the game sees of each slot: the name, the sticks and the pressed buttons, or null. */
+  const seen = (slots: ReturnType<BrowserGamepads['list']>) =>
+    slots.map((p) => p && [p.id, [...p.axes], p.buttons.flatMap((b, i) => (b.pressed ? [i] : []))]);
+
   it('reads the list afresh each time; unplugged and half-gone pads are empty slots', () => {
-    const first = pad();
-    let entries: (Gamepad | null)[] = [first];
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let entries: (Gamepad | null)[] = [pad({ axes: [0.5, 0, 0, 0] })];
     const source = new BrowserGamepads({ getGamepads: () => entries });
-    expect(source.list()).toEqual([first]);
-    const second = pad({ id: 'Two' });
+    expect(seen(source.list())).toEqual([['Pad', [0.5, 0, 0, 0], []]]);
+    const second = pad({ id: 'Two', buttons: [{ pressed: false, value: 0 }, { pressed: true, value: 1 }] });
     entries = [null, pad({ connected: false }), second, pad({ buttons: undefined })];
-    expect(source.list()).toEqual([null, null, second, null]);
+    expect(seen(source.list())).toEqual([null, null, ['Two', [0, 0, 0, 0], [1]], null]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Gamepad]>([
+    ['axes that throw', () => Object.defineProperty(pad(), 'axes', { get: () => { throw new Error('driver fault'); } })],
+    ['buttons that throw', () => Object.defineProperty(pad(), 'buttons', { get: () => { throw new Error('driver fault'); } })],
+    ['a button that throws', () => pad({ buttons: [Object.defineProperty({}, 'pressed', { get: () => { throw new Error('gone'); } })] })],
+    ['a connected flag that throws', () => Object.defineProperty(pad(), 'connected', { get: () => { throw new Error('gone'); } })],
+  ])('a pad with %s counts as unplugged, warned once, and the others still read', (_label, hostile) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const bad = hostile();
+    const source = new BrowserGamepads({ getGamepads: () => [pad({ id: 'Good' }), bad] });
+    for (let frame = 0; frame < 3; frame++) expect(seen(source.list())).toEqual([['Good', [0, 0, 0, 0], []], null]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0])).toMatch(/^Gamepad 1 could not be read \(.+\): counted as unplugged$/);
+  });
+
+  it('a list whose slots throw is a list of empty slots', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const list = new Proxy([pad()], { get: (t, k) => (k === 'length' ? 1 : typeof k === 'string' && /^\d+$/.test(k) ? (() => { throw new Error('no'); })() : Reflect.get(t, k)) });
+    expect(new BrowserGamepads({ getGamepads: () => list }).list()).toEqual([null]);
   });
 
   it('hands a rumble to the actuator and swallows its refusals', async () => {

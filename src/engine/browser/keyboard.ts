@@ -1,4 +1,5 @@
 import type { InputState } from '../input/input';
+import { inputGuard } from './inputGuard';
 
 /** Keys the game uses; their default action (scrolling the page) is prevented. */
 const GAME_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Space']);
@@ -8,14 +9,16 @@ const GAME_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'S
  * when focus is lost are released.
  */
 export function attachKeyboard(input: InputState, target: Window = window): () => void {
-  const down = (e: KeyboardEvent): void => {
-    if (GAME_KEYS.has(e.code)) e.preventDefault();
+  const guarded = inputGuard('keyboard', () => input.releaseAllKeys());
+  const down = guarded((e: KeyboardEvent): void => {
+    const code = e.code;
+    if (GAME_KEYS.has(code)) e.preventDefault();
     if (!input.focused) return;
-    input.keyDown(e.code);
-  };
-  const up = (e: KeyboardEvent): void => {
+    input.keyDown(code);
+  });
+  const up = guarded((e: KeyboardEvent): void => {
     input.keyUp(e.code);
-  };
+  });
   const blur = (): void => {
     input.focused = false;
     input.releaseAll();

@@ -1,4 +1,5 @@
 import type { InputState } from '../input/input';
+import { inputGuard } from './inputGuard';
 
 /**
  * Feeds mouse presses and touches into the input state, in game-screen pixels. A mouse press
@@ -10,7 +11,13 @@ export function attachPointer(
   toGame: (clientX: number, clientY: number) => { x: number; y: number },
 ): () => void {
   const fingers = new Map<number, number>();
-  const onDown = (e: PointerEvent): void => {
+  // A pointer that cannot be read is gone: what it held is let go, as a cancelled touch, clicking nothing.
+  const guarded = inputGuard('pointer', () => {
+    for (const id of fingers.values()) input.touchCancel(id);
+    fingers.clear();
+    input.mouseCancel();
+  });
+  const onDown = guarded((e: PointerEvent): void => {
     if (!input.focused) input.focused = true;
     const p = toGame(e.clientX, e.clientY);
     if (e.pointerType === 'mouse') {
@@ -19,16 +26,16 @@ export function attachPointer(
     }
     fingers.set(e.pointerId, input.touchStart(p.x, p.y));
     e.preventDefault();
-  };
-  const onMove = (e: PointerEvent): void => {
+  });
+  const onMove = guarded((e: PointerEvent): void => {
     const p = toGame(e.clientX, e.clientY);
     if (e.pointerType === 'mouse') input.mouseMove(p.x, p.y);
     else {
       const id = fingers.get(e.pointerId);
       if (id !== undefined) input.touchMove(id, p.x, p.y);
     }
-  };
-  const onUp = (e: PointerEvent): void => {
+  });
+  const onUp = guarded((e: PointerEvent): void => {
     if (e.pointerType === 'mouse') {
       if (e.button === 0) input.mouseUp();
       return;
@@ -36,9 +43,9 @@ export function attachPointer(
     const id = fingers.get(e.pointerId);
     if (id !== undefined) input.touchEnd(id);
     fingers.delete(e.pointerId);
-  };
+  });
   // A touch the browser takes back is no release: it clicks nothing.
-  const onCancel = (e: PointerEvent): void => {
+  const onCancel = guarded((e: PointerEvent): void => {
     if (e.pointerType === 'mouse') {
       input.mouseCancel();
       return;
@@ -46,7 +53,7 @@ export function attachPointer(
     const id = fingers.get(e.pointerId);
     if (id !== undefined) input.touchCancel(id);
     fingers.delete(e.pointerId);
-  };
+  });
   const onLeave = (): void => {
     input.mouseInside = false;
   };
