@@ -57,13 +57,17 @@ export interface GamePage {
   close(): Promise<void>;
 }
 
-/** Opens the built game with the test handle on, and collects console errors and warnings. */
+/**
+ * Opens the built game with the test handle on, and collects console errors and warnings.
+ * `initScript` runs in the page before any of the game's scripts (a fake device, say).
+ */
 export async function openGame(
   browser: Browser,
-  options: BrowserContextOptions & { query?: string } = {},
+  options: BrowserContextOptions & { query?: string; initScript?: () => void } = {},
 ): Promise<GamePage & { console: string[] }> {
-  const { query, ...contextOptions } = options;
+  const { query, initScript, ...contextOptions } = options;
   const context = await browser.newContext({ viewport: { width: 960, height: 540 }, ...contextOptions });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const console: string[] = [];
   page.on('console', (m) => {

@@ -3,7 +3,7 @@ import { registerEngineDisplays } from './engine/browser/displays/index';
 import { showErrorPage } from './engine/browser/errorPage';
 import { attachGamepads } from './engine/browser/gamepad';
 import { createBrowserSound } from './engine/browser/sound';
-import { isTestMode } from './engine/browser/testHandle';
+import { installTestHandle, isTestMode } from './engine/browser/testHandle';
 import type { Game } from './engine/game';
 import { fixtureLoader } from './fixtures/index';
 import { installGame } from './install';
@@ -30,6 +30,8 @@ async function chooseProject(): Promise<{ raw: unknown; install: (game: Game) =>
 }
 
 async function boot(): Promise<void> {
+  // Tests can see how loading goes from the start, data errors included.
+  installTestHandle();
   const chosen = await chooseProject();
   if (!chosen) return;
   let project;

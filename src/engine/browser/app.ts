@@ -2,10 +2,12 @@ import { Container, Texture } from 'pixi.js';
 import { FrameClock } from '../clock';
 import type { ProjectData } from '../data';
 import { Game } from '../game';
+import { FAILED_FRAMES_TO_STOP, FrameGuard } from '../frameGuard';
 import { loadingMayEnd } from '../loading';
 import { rgbNumber } from '../objects/color';
 import type { SoundSystem } from '../sound/sound';
 import { detectDevice } from './device';
+import { showErrorPage } from './errorPage';
 import { FrameTimings } from './frameTimings';
 import { gpuResourceCounts, uploadTextures } from './gpuResources';
 import { attachKeyboard } from './keyboard';
@@ -13,7 +15,7 @@ import { LoadingScreenView } from './loadingScreen';
 import { attachPointer } from './pointer';
 import { DisplayRegistry, SceneRenderer, type DisplayContext } from './renderer';
 import { loadResources, type LoadedResources } from './resources';
-import { installTestHandle, isTestMode, type TestHandleState } from './testHandle';
+import { installTestHandle, isTestMode, pageState } from './testHandle';
 import { createWebGLStage } from './webglStage';
 
 export interface BrowserGameOptions {
@@ -27,21 +29,17 @@ export interface BrowserGameOptions {
 
 /** Starts the game in the page: loading screen, resources, then the frame loop. */
 export async function startBrowserGame(project: ProjectData, options: BrowserGameOptions): Promise<void> {
-  const state: TestHandleState = {
-    phase: 'loading',
-    loadingShownAt: 0,
-    firstFrameAt: 0,
-    frames: 0,
-    errors: [],
-    game: null,
-    renderer: null,
-  };
+  const state = pageState;
   if (isTestMode()) {
     state.timings = new FrameTimings();
     installTestHandle(state);
   }
-  window.addEventListener('error', (e) => state.errors.push(String(e.message)));
-  window.addEventListener('unhandledrejection', (e) => state.errors.push(String(e.reason)));
+  // Kept for the test handle; a fault that repeats for ever must not fill the page's memory.
+  const recordError = (text: string): void => {
+    if (state.errors.length < 100) state.errors.push(text);
+  };
+  window.addEventListener('error', (e) => recordError(String(e.message)));
+  window.addEventListener('unhandledrejection', (e) => recordError(String(e.reason)));
 
   const device = detectDevice();
   const settings = project.settings;
@@ -145,20 +143,25 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
   game.start();
 
   const clock = new FrameClock(settings.maxFPS, settings.minFPS);
+  // A fault in one frame must not stop the game: it is reported once and the game goes on. A game
+  // whose every frame fails no longer runs: it stops and the page says what failed.
+  const guard = new FrameGuard();
+  let stopped = false;
   const loop = (now: number): void => {
+    if (stopped) return;
     requestAnimationFrame(loop);
     const dt = clock.tick(now);
     if (dt === null) return;
     const began = performance.now();
-    try {
-      game.step(dt);
-    } catch (e) {
-      // A fault in one frame must not stop the game: report it once and go on.
-      const message = e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e);
-      if (!state.errors.includes(message)) {
-        state.errors.push(message);
-        console.error('Frame failed:', e);
-      }
+    const failure = guard.run(() => game.step(dt));
+    if (failure?.firstOfItsKind) {
+      recordError(failure.text);
+      console.error('Frame failed:', failure.error);
+    }
+    if (failure?.stop) {
+      stopped = true;
+      stopFailedGame(game, failure.error);
+      return;
     }
     state.timings?.record(began, performance.now() - began);
     if (state.frames === 0) state.firstFrameAt = performance.now();
@@ -166,4 +169,15 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
     state.phase = 'running';
   };
   requestAnimationFrame(loop);
+}
+
+/** Ends a game whose frames fail one after the other: its sounds stop and the page says what failed. */
+function stopFailedGame(game: Game, error: unknown): void {
+  try {
+    game.sound.stopAll();
+  } catch {
+    // The page says what failed whatever the sounds do.
+  }
+  const message = error instanceof Error ? error.message : String(error);
+  showErrorPage('The game stopped', `Its last ${FAILED_FRAMES_TO_STOP} frames failed, the latest with:\n${message}`);
 }

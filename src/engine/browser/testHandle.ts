@@ -77,6 +77,7 @@ export function isTestMode(): boolean {
 }
 
 export interface TestHandleState {
+  /** `error` once the page shows why the game cannot start or go on. */
   phase: 'loading' | 'running' | 'error';
   loadingShownAt: number;
   firstFrameAt: number;
@@ -113,7 +114,23 @@ export function snapshotOf(i: RuntimeObject): InstanceSnapshot {
   return snap;
 }
 
-export function installTestHandle(state: TestHandleState): void {
+/** The page's one game, as the test handle shows it; filled in as the page gets on. */
+export const pageState: TestHandleState = {
+  phase: 'loading',
+  loadingShownAt: 0,
+  firstFrameAt: 0,
+  frames: 0,
+  errors: [],
+  game: null,
+  renderer: null,
+};
+
+let installed = false;
+
+/** Puts the handle on the page in test mode, once, as early as the entry can. */
+export function installTestHandle(state: TestHandleState = pageState): void {
+  if (installed || !isTestMode()) return;
+  installed = true;
   const scene = () => state.game?.scene;
   const handle: TestHandle = {
     phase: () => state.phase,
