@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './tools/build/csp.js';
+import { startGuard } from './tools/build/startGuard.js';
 import { webglOnly } from './tools/build/webglOnly.js';
 
 // Assets are looked up by resource name at run time, so they are copied as they are.
 export default defineConfig({
   publicDir: 'assets',
   base: './',
-  plugins: [contentSecurityPolicy(), webglOnly()],
+  plugins: [contentSecurityPolicy(), webglOnly(), startGuard()],
   build: {
     outDir: 'dist',
     assetsDir: 'js',

@@ -3,6 +3,7 @@ import { registerEngineDisplays } from './engine/browser/displays/index';
 import { showErrorPage } from './engine/browser/errorPage';
 import { attachGamepads } from './engine/browser/gamepad';
 import { createBrowserSound } from './engine/browser/sound';
+import { takeOverStartMessage } from './engine/browser/startMessage';
 import { installTestHandle, isTestMode } from './engine/browser/testHandle';
 import type { Game } from './engine/game';
 import { fixtureLoader } from './fixtures/index';
@@ -30,7 +31,8 @@ async function chooseProject(): Promise<{ raw: unknown; install: (game: Game) =>
 }
 
 async function boot(): Promise<void> {
-  // Tests can see how loading goes from the start, data errors included.
+  // From here on the page's start message is the game's to replace, and tests can see how it goes.
+  takeOverStartMessage();
   installTestHandle();
   const chosen = await chooseProject();
   if (!chosen) return;

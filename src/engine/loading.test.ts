@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadingFrame, loadingMayEnd, progressBarWidth } from './loading';
+import { loadingFrame, loadingMayEnd, progressBarWidth, stillWaitingMessage } from './loading';
 import { fixtureProject } from './testing/fixture';
 
 const settings = fixtureProject().loadingScreen;
@@ -24,5 +24,18 @@ describe('loading screen', () => {
     expect(loadingMayEnd(settings, 0.3, true)).toBe(false);
     expect(loadingMayEnd(settings, 1.5, false)).toBe(false);
     expect(loadingMayEnd(settings, 1.5, true)).toBe(true);
+  });
+});
+
+describe('a loading wait past its deadline', () => {
+  it.each<[string, string[], string]>([
+    ['one resource', ['Moon.png'], 'still waiting for "Moon.png".'],
+    ['three', ['Moon.png', 'door.aac', 'PTSans-Bold.ttf'], 'still waiting for "Moon.png", "door.aac" and "PTSans-Bold.ttf".'],
+    ['many', ['a', 'b', 'c', 'd', 'e', 'f', 'g'], 'still waiting for "a", "b", "c", "d", "e" and 2 more.'],
+    ['nothing in particular', [], 'still waiting for its resources to be made ready.'],
+  ])('names what it still waits for: %s', (_label, pending, said) => {
+    const message = stillWaitingMessage(new Set(pending), 90);
+    expect(message).toContain(`After 90 s the game is ${said}`);
+    expect(message).toContain('reload the page');
   });
 });

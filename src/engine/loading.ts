@@ -55,3 +55,18 @@ export function loadingFrame(s: LoadingScreenSettings, elapsed: number, progress
 export function loadingMayEnd(s: LoadingScreenSettings, elapsed: number, loaded: boolean): boolean {
   return loaded && elapsed >= s.minDuration;
 }
+
+/**
+ * How long the loading screen waits in all, seconds. Each resource has a shorter deadline of its
+ * own, so this only ends a wait that something else holds up (a decoder, a font that never settles).
+ */
+export const LOADING_DEADLINE_S = 90;
+
+/** What the page says when loading has not ended by its deadline: what it still waits for. */
+export function stillWaitingMessage(pending: Iterable<string>, seconds: number): string {
+  const names = [...pending];
+  const shown = names.slice(0, 5).map((n) => `"${n}"`);
+  if (names.length > shown.length) shown.push(`${names.length - shown.length} more`);
+  const what = shown.length === 0 ? 'its resources to be made ready' : shown.length === 1 ? shown[0] : `${shown.slice(0, -1).join(', ')} and ${shown.at(-1)}`;
+  return `After ${Math.round(seconds)} s the game is still waiting for ${what}. Check the connection, then reload the page.`;
+}

@@ -3,7 +3,7 @@ import { FrameClock } from '../clock';
 import type { ProjectData } from '../data';
 import { Game } from '../game';
 import { FAILED_FRAMES_TO_STOP, FrameGuard } from '../frameGuard';
-import { loadingMayEnd } from '../loading';
+import { LOADING_DEADLINE_S, loadingMayEnd, stillWaitingMessage } from '../loading';
 import { rgbNumber } from '../objects/color';
 import type { SoundSystem } from '../sound/sound';
 import { detectDevice } from './device';
@@ -14,8 +14,9 @@ import { attachKeyboard } from './keyboard';
 import { LoadingScreenView } from './loadingScreen';
 import { attachPointer } from './pointer';
 import { DisplayRegistry, SceneRenderer, type DisplayContext } from './renderer';
-import { loadResources, type LoadedResources } from './resources';
-import { installTestHandle, isTestMode, pageState } from './testHandle';
+import { loadResources, REQUEST_DEADLINE_MS, type LoadedResources } from './resources';
+import { removeStartMessage } from './startMessage';
+import { installTestHandle, isTestMode, pageState, testOption } from './testHandle';
 import { createWebGLStage } from './webglStage';
 
 export interface BrowserGameOptions {
@@ -57,6 +58,7 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
   const canvas = app.canvas;
   canvas.id = 'game';
   document.body.append(canvas);
+  removeStartMessage();
 
   // --- loading screen -------------------------------------------------------
   const loading = new LoadingScreenView(project.loadingScreen);
@@ -68,7 +70,11 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
   // A loader that fails as a whole (single resources never do) ends the wait with its error,
   // which the caller shows on the page instead of a loading screen that never ends.
   let failure: unknown = null;
-  loadResources(project.resources, (p) => (progress = p)).then(
+  // Every request has a deadline, and the wait as a whole one of its own (tests shorten both).
+  const pending = new Set<string>();
+  const requestDeadlineMs = testOption('requestDeadline', REQUEST_DEADLINE_MS);
+  const loadingDeadline = testOption('loadingDeadline', LOADING_DEADLINE_S * 1000) / 1000;
+  loadResources(project.resources, { onProgress: (p) => (progress = p), pending, requestDeadlineMs }).then(
     (r) => {
       uploadTextures(app.renderer, r.textures.values());
       loaded = r;
@@ -79,6 +85,7 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
     const frame = (): void => {
       if (failure !== null) return reject(failure instanceof Error ? failure : new Error(String(failure)));
       const elapsed = (performance.now() - shownAt) / 1000;
+      if (loaded === null && elapsed >= loadingDeadline) return reject(new Error(stillWaitingMessage(pending, elapsed)));
       loading.update(elapsed, progress, window.innerWidth, window.innerHeight);
       app.render();
       if (loadingMayEnd(project.loadingScreen, elapsed, loaded !== null)) resolve();

@@ -1,8 +1,10 @@
+import { removeStartMessage } from './startMessage';
 import { pageState } from './testHandle';
 
 /** Shows a message on the page instead of a blank canvas when the game cannot start or go on. */
 export function showErrorPage(title: string, detail: string): void {
   pageState.phase = 'error';
+  removeStartMessage();
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');
   box.id = 'game-error';

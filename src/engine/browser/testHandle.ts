@@ -76,6 +76,16 @@ export function isTestMode(): boolean {
   return new URLSearchParams(location.search).has('test');
 }
 
+/**
+ * A number a browser test passes in the URL to shorten a wait (`?test&requestDeadline=500`);
+ * the fallback outside test mode or when the option is missing or not a positive number.
+ */
+export function testOption(name: string, fallback: number): number {
+  if (!isTestMode()) return fallback;
+  const v = Number(new URLSearchParams(location.search).get(name) ?? NaN);
+  return v > 0 ? v : fallback;
+}
+
 export interface TestHandleState {
   /** `error` once the page shows why the game cannot start or go on. */
   phase: 'loading' | 'running' | 'error';

@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { gameUrl, handle, openGame, regionColour, waitForFrames, useBrowser } from './browser';
+
+const browser = useBrowser();
+
+/** Requests for this file are left unanswered, as a stalled proxy would. */
+const STALLED = 'Moon.png';
+const STALLED_RESOURCE = 'assets\\Moon.png';
+
+async function stall(page: Page, file: string): Promise<void> {
+  await page.route(`**/${file}`, () => {
+    // Never answered.
+  });
+}
+
+async function waitForPhase(page: Page, phase: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((p) => (window as unknown as { __game?: { phase(): string } }).__game?.phase() === p, phase, { timeout });
+}
+
+describe('loading that does not go to plan', () => {
+  it('a request that never answers counts as failed at its deadline: named in a warning, drawn as the placeholder', async () => {
+    const game = await openGame(browser(), { query: 'test&requestDeadline=1500' });
+    try {
+      const { page } = game;
+      await stall(page, STALLED);
+      await page.reload();
+      await waitForFrames(page, 10, 20_000);
+      expect(game.console.filter((l) => l.includes(STALLED))).toEqual([
+        `warning: Resource "${STALLED_RESOURCE}" (${STALLED}) failed to load: no answer within 1.5 s`,
+      ]);
+      // The moon, high on the right of the first screen, shows the magenta and black checkerboard:
+      // a spot in its magenta top right quarter.
+      const moon = (await handle(page, 'instances')).find((i) => i.name === 'Moon');
+      const camera = (await handle(page, 'layers')).find((l) => l.name === moon?.layer)?.camera;
+      expect(moon && camera).toBeTruthy();
+      const left = moon!.x - (camera!.x - camera!.width / 2);
+      const top = moon!.y - (camera!.y - camera!.height / 2);
+      const [r, g, b] = await regionColour(page, Math.round(left + moon!.width * 0.6), Math.round(top + moon!.height * 0.1), 20, 20);
+      expect([r > 200, g < 60, b > 200], `colour ${r},${g},${b}`).toEqual([true, true, true]);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it('a wait that outlasts the loading deadline ends in a page that says what it still waits for', async () => {
+    const game = await openGame(browser(), { query: 'test&requestDeadline=60000&loadingDeadline=2000' });
+    try {
+      const { page } = game;
+      await stall(page, STALLED);
+      await page.reload();
+      await waitForPhase(page, 'error');
+      const alert = page.locator('#game-error');
+      expect(await alert.locator('h1').textContent()).toBe('The game could not start');
+      const said = (await alert.locator('pre').textContent()) ?? '';
+      expect(said).toMatch(/^After \d+ s the game is still waiting for "assets\\Moon\.png"\. Check the connection, then reload the page\.$/);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it('shows the page message until the game starts, and takes it away then', async () => {
+    const game = await openGame(browser());
+    try {
+      const { page } = game;
+      await waitForFrames(page, 3);
+      expect(await page.locator('#start-message').count()).toBe(0);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it('says the game could not start when its script cannot be loaded', async () => {
+    const context = await browser().newContext({ viewport: { width: 960, height: 540 } });
+    try {
+      const page = await context.newPage();
+      await page.route('**/js/index-*.js', (route) => route.abort());
+      await page.goto(gameUrl());
+      const message = page.locator('#start-message');
+      await expect.poll(() => message.getAttribute('class'), { timeout: 5000 }).toBe('failed');
+      expect(await message.locator('.could-not-start').isVisible()).toBe(true);
+      expect(await message.locator('.starting').isVisible()).toBe(false);
+      expect(await message.innerText()).toBe('Night Forest could not start. Check the connection, then reload the page.');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('reports the error phase when loading stops with a message', async () => {
+    const game = await openGame(browser(), { query: 'test&fixture=no-such-fixture' });
+    try {
+      const { page } = game;
+      await waitForPhase(page, 'error', 5000);
+      expect(await page.locator('#game-error h1').textContent()).toBe('Unknown test fixture');
+      expect(await page.locator('#start-message').count()).toBe(0);
+    } finally {
+      await game.close();
+    }
+  });
+});
