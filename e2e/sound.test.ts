@@ -52,6 +52,48 @@ describe('sound in the browser', () => {
     }
   });
 
+  it('makes no audio before the first gesture, so the browser has nothing to warn about, yet decodes every sound while loading', async () => {
+    const shipped = shippedSounds();
+    const game = await openGame(browser());
+    try {
+      const { page } = game;
+      await waitForFrames(page, 1);
+      expect((await handle(page, 'decodedSounds')).sort()).toEqual([...shipped].sort());
+      await page.waitForTimeout(1000);
+      expect(await handle(page, 'audioState')).toBe('suspended');
+      expect(game.console.filter((l) => /AudioContext/i.test(l))).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it('plays the sound that the first gesture asks for at once', async () => {
+    const game = await openGame(browser());
+    try {
+      const { page } = game;
+      await waitForFrames(page, 60);
+      await page.bringToFront();
+      // Watch every frame for the jump sound being heard, from before the key goes down.
+      await page.evaluate(() => {
+        const w = window as unknown as { __game: { sounds(): SoundSnapshot[]; frames(): number }; __heardAt?: number };
+        const watch = (): void => {
+          if (w.__game.sounds().some((s) => s.name === 'jump.mp3' && s.audible)) w.__heardAt = w.__game.frames();
+          else requestAnimationFrame(watch);
+        };
+        watch();
+      });
+      const pressedAt = await handle(page, 'frames');
+      // The key press is the page's first gesture: the audio starts with it, the hero jumps.
+      await page.keyboard.press('Space');
+      await page.waitForFunction(() => (window as unknown as { __heardAt?: number }).__heardAt !== undefined, null, { timeout: 5000 });
+      const heardAt = await page.evaluate(() => (window as unknown as { __heardAt: number }).__heardAt);
+      expect(heardAt - pressedAt).toBeLessThan(15);
+      expect(game.console.filter((l) => /AudioContext/i.test(l))).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+
   it('decodes every shipped sound; loops asked for before the click play after it, one-shots do not', async () => {
     const shipped = shippedSounds();
     const game = await openGame(browser(), { query: 'test&fixture=sounds' });

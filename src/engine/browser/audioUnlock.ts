@@ -1,48 +1,54 @@
 /** Events that count as a user gesture, after which browsers let an audio context run. */
 const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
 
+const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
 /**
- * Keeps an audio context running when the browser allows it: resumed on every user gesture
- * (browsers keep audio silent until the first one), suspended while the tab is hidden and
- * resumed when it shows again. `onAllowed` is called once, at the first gesture or as soon as
- * the context runs by itself. Every call that may reject is caught: no unhandled rejection.
+ * Starts the audio at the player's first gesture and keeps it running when the browser allows it.
+ * The audio context is made inside that gesture's event, never before: browsers keep a context
+ * made earlier silent and warn about it. It is resumed at every later gesture (a phone may suspend
+ * it again), suspended while the tab is hidden and resumed when it shows again. `onStarted` is
+ * called once, with the new context. Every call that may reject is caught.
  */
-export function keepAudioRunning(ctx: AudioContext, onAllowed: () => void): () => void {
-  let allowed = false;
-  const allow = (): void => {
-    if (allowed) return;
-    allowed = true;
-    onAllowed();
-  };
+export function startAudioOnGesture(create: () => AudioContext, onStarted: (ctx: AudioContext) => void): () => void {
+  let ctx: AudioContext | null = null;
+  let failed = false;
   const guard = (what: string, p: Promise<void> | undefined): void => {
-    p?.catch((e: unknown) => console.warn(`The audio could not ${what}: ${e instanceof Error ? e.message : String(e)}`));
+    p?.catch((e: unknown) => console.warn(`The audio could not ${what}: ${describe(e)}`));
   };
   const resume = (): void => {
-    if (ctx.state !== 'running' && ctx.state !== 'closed') guard('start', ctx.resume());
+    if (ctx && ctx.state !== 'running' && ctx.state !== 'closed') guard('start', ctx.resume());
   };
   const gesture = (): void => {
-    if (document.hidden) return;
+    if (document.hidden || failed) return;
+    // A touch's pointerdown comes before the browser counts the touch as a gesture; its touchend will do.
+    const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
+    if (activation && !activation.isActive) return;
+    if (!ctx) {
+      try {
+        ctx = create();
+      } catch (e) {
+        failed = true;
+        console.warn(`The audio could not start: ${describe(e)}`);
+        return;
+      }
+      onStarted(ctx);
+    }
     resume();
-    allow();
   };
   const visibility = (): void => {
+    if (!ctx) return;
     if (document.hidden) {
       if (ctx.state === 'running') guard('pause', ctx.suspend());
-    } else if (allowed) {
+    } else {
       resume();
     }
-  };
-  const stateChange = (): void => {
-    if (ctx.state === 'running') allow();
   };
   // Listeners stay on: a browser may suspend the context again (a phone call on a phone).
   for (const g of GESTURES) window.addEventListener(g, gesture, true);
   document.addEventListener('visibilitychange', visibility);
-  ctx.addEventListener('statechange', stateChange);
-  stateChange();
   return () => {
     for (const g of GESTURES) window.removeEventListener(g, gesture, true);
     document.removeEventListener('visibilitychange', visibility);
-    ctx.removeEventListener('statechange', stateChange);
   };
 }

@@ -1,5 +1,6 @@
 import { Texture } from 'pixi.js';
 import type { ResourceData } from '../data';
+import { canDecodeSounds, decodeSound } from './soundDecoding';
 
 /** Where a resource file is served from: every file lies flat next to the page. */
 export function resourceUrl(file: string): string {
@@ -16,8 +17,8 @@ export const REQUEST_DEADLINE_MS = 30_000;
 export interface LoadedResources {
   textures: Map<string, Texture>;
   fonts: Map<string, string>;
-  /** Raw bytes of the audio files, by resource name, for the sound adapter to decode. */
-  audio: Map<string, ArrayBuffer>;
+  /** The sounds, decoded while loading, by resource name. */
+  audio: Map<string, AudioBuffer>;
   failed: string[];
 }
 
@@ -95,14 +96,16 @@ async function loadFont(resourceName: string, file: string): Promise<string> {
   return family;
 }
 
-async function loadAudio(file: string, signal: AbortSignal): Promise<ArrayBuffer> {
-  return (await fetchOk(file, signal)).arrayBuffer();
+async function loadSound(file: string, signal: AbortSignal): Promise<AudioBuffer> {
+  const bytes = await (await fetchOk(file, signal)).arrayBuffer();
+  return decodeSound(bytes);
 }
 
 /**
- * Loads every resource of the list, each under its deadline. A resource that fails or does not
- * arrive in time is named in a console warning; images get a visible placeholder, and loading
- * goes on.
+ * Loads every resource of the list, each under its deadline, and decodes the sounds on the way.
+ * A resource that fails or does not arrive in time is named in a console warning; images get a
+ * visible placeholder, and loading goes on. Without Web Audio the sounds are skipped (the sound
+ * system says so once) and listed as failed.
  */
 export async function loadResources(list: readonly ResourceData[], options: LoadOptions = {}): Promise<LoadedResources> {
   const out: LoadedResources = { textures: new Map(), fonts: new Map(), audio: new Map(), failed: [] };
@@ -118,8 +121,9 @@ export async function loadResources(list: readonly ResourceData[], options: Load
       try {
         if (r.kind === 'image') out.textures.set(r.name, await withDeadline(deadline, (s) => loadImage(r.file, s)));
         else if (r.kind === 'font') out.fonts.set(r.name, await withDeadline(deadline, () => loadFont(r.name, r.file)));
+        else if (!canDecodeSounds()) out.failed.push(r.name);
         else if (r.preloadAsSound || r.preloadAsMusic || r.preloadInCache) {
-          out.audio.set(r.name, await withDeadline(deadline, (s) => loadAudio(r.file, s)));
+          out.audio.set(r.name, await withDeadline(deadline, (s) => loadSound(r.file, s)));
         }
       } catch (e) {
         console.warn(`Resource "${r.name}" (${r.file}) failed to load: ${e instanceof Error ? e.message : String(e)}`);

@@ -1,66 +1,44 @@
-import { sound as library, Sound, type IMediaInstance } from '@pixi/sound';
 import { SoundChannels, type ActiveSound, type SoundOutput, type SoundSystem } from '../sound/sound';
-import { keepAudioRunning } from './audioUnlock';
+import { startAudioOnGesture } from './audioUnlock';
 import type { LoadedResources } from './resources';
+import { canDecodeSounds } from './soundDecoding';
 import { setAudioProbe } from './testHandle';
 
 const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
+/** A sound being heard: its source and its volume. */
+interface Playing {
+  source: AudioBufferSourceNode;
+  gain: GainNode;
+}
+
 /**
- * Plays the game's sounds through Web Audio. Until the player's first gesture nothing can be
- * heard: loops asked for before it (the level's ambience, started on its first frame) wait and
- * start then; one-shots asked for before it are dropped, as they would come late.
+ * Plays the game's decoded sounds through Web Audio. Until the player's first gesture there is
+ * no audio context and nothing can be heard: loops asked for before it (the level's ambience,
+ * started on its first frame) wait and start then; one-shots asked for before it are dropped, as
+ * they would come late. From the gesture on, a sound starts the moment it is asked for.
  */
 class WebAudioOutput implements SoundOutput {
-  private readonly ready = new Map<string, Sound>();
-  private readonly broken = new Set<string>();
-  private readonly playing = new Map<ActiveSound, IMediaInstance>();
+  private ctx: AudioContext | null = null;
+  private readonly playing = new Map<ActiveSound, Playing>();
   private readonly waiting = new Set<ActiveSound>();
-  private allowed = false;
   channels: SoundChannels | null = null;
 
-  constructor(private readonly ctx: AudioContext | null) {}
+  /** `sounds`: the decoded sounds by name; a name without one (its file failed) plays nothing. */
+  constructor(private readonly sounds: ReadonlyMap<string, AudioBuffer>) {}
 
-  /** Decodes a sound's bytes; a file that does not decode is named once and stays silent. */
-  decode(name: string, bytes: ArrayBuffer): void {
-    const failed = (why: string): void => {
-      // The library may report one failure twice (callback and promise): name it once.
-      if (this.broken.has(name)) return;
-      console.warn(`Sound "${name}" could not be decoded: ${why}`);
-      this.broken.add(name);
-      this.flush();
-    };
-    try {
-      Sound.from({
-        source: bytes,
-        preload: true,
-        loaded: (err, snd) => {
-          if (err || !snd) failed(err ? describe(err) : 'no data');
-          else {
-            this.ready.set(name, snd);
-            this.flush();
-          }
-        },
-      });
-    } catch (e) {
-      failed(describe(e));
+  /** The first gesture came and made the context: sounds may be heard from now on. */
+  started(ctx: AudioContext): void {
+    this.ctx = ctx;
+    for (const s of [...this.waiting]) {
+      this.waiting.delete(s);
+      if (!this.begin(s)) this.channels?.ended(s);
     }
   }
 
-  /** A sound whose file did not load: playing it plays nothing, without a warning each time. */
-  missing(name: string): void {
-    this.broken.add(name);
-  }
-
-  /** The first gesture came: sounds may be heard from now on. */
-  allow(): void {
-    this.allowed = true;
-    this.flush();
-  }
-
   start(s: ActiveSound): boolean {
-    if (this.broken.has(s.name) || !this.ctx) return false;
-    if (this.allowed && this.ready.has(s.name)) return this.begin(s);
+    if (!this.sounds.has(s.name)) return false;
+    if (this.ctx) return this.begin(s);
     if (!s.loop) return false;
     this.waiting.add(s);
     return true;
@@ -68,56 +46,56 @@ class WebAudioOutput implements SoundOutput {
 
   stop(s: ActiveSound): void {
     this.waiting.delete(s);
-    const instance = this.playing.get(s);
-    if (!instance) return;
-    // Forget it first: the library hands a stopped instance on to the next sound it plays.
+    const p = this.playing.get(s);
+    if (!p) return;
+    // Forget it first: its end event must not free a channel that a new sound holds.
     this.playing.delete(s);
-    instance.stop();
+    try {
+      p.source.stop();
+    } catch {
+      // A source that never started or already ended has nothing to stop.
+    }
+    p.gain.disconnect();
   }
 
   volumeChanged(s: ActiveSound): void {
-    const instance = this.playing.get(s);
-    if (instance) instance.volume = s.volume / 100;
+    const p = this.playing.get(s);
+    if (p) p.gain.gain.value = s.volume / 100;
   }
 
   isAudible(s: ActiveSound): boolean {
     return this.playing.has(s) && this.ctx?.state === 'running';
   }
 
-  decoded(): string[] {
-    return [...this.ready.keys()];
+  /** The context's state; "suspended" until the first gesture makes it. */
+  state(): string {
+    return this.ctx?.state ?? 'suspended';
   }
 
-  /** Starts the waiting loops whose sound is ready; drops those whose sound will never be. */
-  private flush(): void {
-    if (!this.allowed) return;
-    for (const s of [...this.waiting]) {
-      if (this.ready.has(s.name)) {
-        this.waiting.delete(s);
-        if (!this.begin(s)) this.channels?.ended(s);
-      } else if (this.broken.has(s.name)) {
-        this.waiting.delete(s);
-        this.channels?.ended(s);
-      }
-    }
+  decoded(): string[] {
+    return [...this.sounds.keys()];
   }
 
   private begin(s: ActiveSound): boolean {
-    const snd = this.ready.get(s.name) as Sound;
+    const ctx = this.ctx as AudioContext;
     try {
-      const instance = snd.play({
-        loop: s.loop,
-        volume: s.volume / 100,
-        speed: s.pitch,
-        complete: () => {
-          if (this.playing.get(s) !== instance) return;
-          this.playing.delete(s);
-          this.channels?.ended(s);
-        },
-      });
-      // A decoded sound plays at once; the library hands back a promise only while loading.
-      if (instance instanceof Promise) return false;
-      this.playing.set(s, instance);
+      const source = ctx.createBufferSource();
+      source.buffer = this.sounds.get(s.name) as AudioBuffer;
+      source.loop = s.loop;
+      source.playbackRate.value = s.pitch;
+      const gain = ctx.createGain();
+      gain.gain.value = s.volume / 100;
+      source.connect(gain);
+      gain.connect(ctx.destination);
+      const p: Playing = { source, gain };
+      source.onended = () => {
+        if (this.playing.get(s) !== p) return;
+        this.playing.delete(s);
+        gain.disconnect();
+        this.channels?.ended(s);
+      };
+      source.start();
+      this.playing.set(s, p);
       return true;
     } catch (e) {
       console.warn(`Sound "${s.name}" could not be played: ${describe(e)}`);
@@ -131,21 +109,19 @@ function failedSounds(resources: LoadedResources): string[] {
   return resources.failed.filter((n) => !resources.textures.has(n) && !resources.fonts.has(n));
 }
 
-/** Builds the game's sound system over Web Audio and decodes every loaded sound at once. */
+type AudioContextClass = typeof AudioContext;
+
+/** Builds the game's sound system over Web Audio, from the sounds decoded while loading. */
 export function createBrowserSound(resources: LoadedResources): SoundSystem {
-  const ctx = library.supported ? library.context.audioContext : null;
-  // The game decides itself when audio pauses (a hidden tab), not the library on every blur.
-  if (ctx) library.disableAutoPause = true;
-  else console.warn('This browser has no Web Audio: the game plays without sound');
-  const output = new WebAudioOutput(ctx);
-  const failed = failedSounds(resources);
-  const channels = new SoundChannels(output, [...resources.audio.keys(), ...failed], (m) => console.warn(m));
+  const scope = globalThis as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass };
+  const Context = canDecodeSounds() ? (scope.AudioContext ?? scope.webkitAudioContext) : undefined;
+  if (!Context) console.warn('This browser has no Web Audio: the game plays without sound');
+  const output = new WebAudioOutput(Context ? resources.audio : new Map());
+  const channels = new SoundChannels(output, [...resources.audio.keys(), ...failedSounds(resources)], (m) => console.warn(m));
   output.channels = channels;
-  for (const name of failed) output.missing(name);
-  for (const [name, bytes] of resources.audio) output.decode(name, bytes);
-  if (ctx) keepAudioRunning(ctx, () => output.allow());
+  if (Context) startAudioOnGesture(() => new Context(), (ctx) => output.started(ctx));
   setAudioProbe({
-    state: () => ctx?.state ?? 'none',
+    state: () => (Context ? output.state() : 'none'),
     sounds: () =>
       channels.active().map((s) => ({
         name: s.name,
