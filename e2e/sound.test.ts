@@ -67,7 +67,10 @@ describe('sound in the browser', () => {
     }
   });
 
-  it('plays the sound that the first gesture asks for at once', async () => {
+  it.each<[string, (page: Page) => Promise<void>]>([
+    ['a key press that jumps', (page) => page.keyboard.press('Space')],
+    ['a click, then a key press that jumps', async (page) => (await clickCanvas(page), await page.keyboard.press('Space'))],
+  ])('plays the sound asked for right after the first gesture at once: %s', async (_label, gesture) => {
     const game = await openGame(browser());
     try {
       const { page } = game;
@@ -83,8 +86,8 @@ describe('sound in the browser', () => {
         watch();
       });
       const pressedAt = await handle(page, 'frames');
-      // The key press is the page's first gesture: the audio starts with it, the hero jumps.
-      await page.keyboard.press('Space');
+      // The page's first gesture starts the audio; the jump's sound is heard at once.
+      await gesture(page);
       await page.waitForFunction(() => (window as unknown as { __heardAt?: number }).__heardAt !== undefined, null, { timeout: 5000 });
       const heardAt = await page.evaluate(() => (window as unknown as { __heardAt: number }).__heardAt);
       expect(heardAt - pressedAt).toBeLessThan(15);
