@@ -2,9 +2,14 @@ import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PageKeys, pageView, retryButtonOnPage } from '../tools/play/browser';
 import { handle, openGame, waitForFrames, useBrowser } from './browser';
+import { heapShares, type HeapShares } from './heapShares';
 
-/** How many times the level is ended and retried: a few in the normal run, 50 through `npm run soak`. */
+/** How many times the level is ended and retried: a few in the normal run, 200 through `npm run soak`. */
 const RETRIES = Number(process.env.SOAK_RETRIES ?? 5);
+/** By this retry every bounded cache has filled: what the game keeps grows no more. */
+const SETTLED = 50;
+/** What the objects the page keeps may grow by from retry SETTLED to the last, KB: a few a retry at most. */
+const SETTLED_GROWTH_KB = 256;
 
 const browser = useBrowser();
 
@@ -76,10 +81,13 @@ describe('ending and retrying the level again and again', () => {
         [r.retry, r.heapKB, r.instances, r.displays, r.containers, r.textures, r.buffers]
           .map((v, i) => String(v).padStart([5, 9, 11, 10, 12, 10, 9][i] as number))
           .join('');
+      // At the settled retry and the last, the heap is split into compiled code and objects.
+      const shares: HeapShares[] = [];
       for (let n = 1; n <= RETRIES; n++) {
         await endAndRetry(page);
         const r = await read(page, cdp, n);
         readings.push(r);
+        if (RETRIES > SETTLED && (n === SETTLED || n === RETRIES)) shares.push(await heapShares(cdp));
       }
       console.log(['retry  heap KB  instances  displays  containers  textures  buffers', ...readings.map(line)].join('\n'));
       expect(await handle(page, 'errors')).toEqual([]);
@@ -103,6 +111,23 @@ describe('ending and retrying the level again and again', () => {
       if (RETRIES >= 20) {
         const half = Math.floor(RETRIES / 2);
         expect(((heap[RETRIES] as number) - (heap[half] as number)) / (RETRIES - half), 'KB a retry over the second half').toBeLessThan(64);
+      }
+      if (RETRIES > SETTLED) {
+        // The engine's compiled code goes on growing slowly for a long while (functions that run
+        // once a retry reach its optimising tiers one by one) and is dropped when memory runs
+        // short; the page cannot cap it. What the game and PixiJS keep is the objects: those
+        // must stay flat.
+        const growth = (heap[RETRIES] as number) - (heap[SETTLED] as number);
+        const [from, to] = shares as [HeapShares, HeapShares];
+        const objects = to.objectsKB - from.objectsKB;
+        console.log(
+          [
+            `heap growth from retry ${SETTLED} to ${RETRIES}: ${growth} KB`,
+            `  objects:       ${from.objectsKB} KB -> ${to.objectsKB} KB (${objects >= 0 ? '+' : ''}${objects} KB)`,
+            `  compiled code: ${from.codeKB} KB -> ${to.codeKB} KB (+${to.codeKB - from.codeKB} KB)`,
+          ].join('\n'),
+        );
+        expect(objects, `KB the objects grew from retry ${SETTLED} to ${RETRIES}`).toBeLessThan(SETTLED_GROWTH_KB);
       }
     } finally {
       await game.close();

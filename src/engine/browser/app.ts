@@ -16,6 +16,7 @@ import { attachPointer } from './pointer';
 import { DisplayRegistry, SceneRenderer, type DisplayContext } from './renderer';
 import { loadResources, REQUEST_DEADLINE_MS, type LoadedResources } from './resources';
 import { removeStartMessage } from './startMessage';
+import { forgetReleasedRecords } from './releasedRecords';
 import { installTestHandle, isTestMode, pageState, testOption } from './testHandle';
 import { createWebGLStage } from './webglStage';
 
@@ -131,6 +132,8 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
   };
   game.onSceneStarted((scene) => {
     sceneRenderer.attach(scene);
+    // The scene before is gone: so are the records PixiJS kept of what it drew.
+    forgetReleasedRecords(app.renderer);
     app.renderer.background.color = rgbNumber(scene.backgroundColor);
   });
   game.onFrame(() => {
