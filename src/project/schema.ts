@@ -9,9 +9,9 @@ import { AnimationSchema, EffectSchema, KIND_FIELDS } from './objectSchemas';
 const Num = v.pipe(v.number(), v.finite());
 const Name = v.pipe(v.string(), v.minLength(1));
 /** A size of the game's screen in pixels: at least one, at most what a renderer can draw. */
-const ScreenSize = v.pipe(Num, v.minValue(1), v.maxValue(MAX_GAME_SIZE));
+const ScreenSize = v.pipe(Num, v.minValue(1, 'a size of at least 1 px'), v.maxValue(MAX_GAME_SIZE, `a size of at most ${MAX_GAME_SIZE} px, what a renderer can draw`));
 /** A length drawn on the loading screen, in window pixels. */
-const ScreenLength = v.pipe(Num, v.minValue(0), v.maxValue(MAX_GAME_SIZE));
+const ScreenLength = v.pipe(Num, v.minValue(0, 'a length of 0 px or more'), v.maxValue(MAX_GAME_SIZE, `a length of at most ${MAX_GAME_SIZE} px`));
 
 type VariableShape = {
   name?: string;
