@@ -27,7 +27,7 @@ describe('loading that does not go to plan', () => {
       await page.reload();
       await waitForFrames(page, 10, 20_000);
       expect(game.console.filter((l) => l.includes(STALLED))).toEqual([
-        `warning: Resource "${STALLED_RESOURCE}" (${STALLED}) failed to load: no answer within 1.5 s`,
+        `warning: Resource "${STALLED_RESOURCE}" (${STALLED}) failed to load: no answer for 1.5 s`,
       ]);
       // The moon, high on the right of the first screen, shows the magenta and black checkerboard:
       // a spot in its magenta top right quarter.

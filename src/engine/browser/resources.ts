@@ -1,6 +1,8 @@
 import { Texture } from 'pixi.js';
 import type { ResourceData } from '../data';
+import { fetchBytes } from './fetchBytes';
 import { canDecodeSounds, decodeSound } from './soundDecoding';
+import { errorMessage } from '../errorMessage';
 
 /** Where a resource file is served from: every file lies flat next to the page. */
 export function resourceUrl(file: string): string {
@@ -8,8 +10,8 @@ export function resourceUrl(file: string): string {
 }
 
 /**
- * How long one resource may take to arrive, ms. Generous for a slow phone network (the largest
- * file is a few hundred kB), short enough that a request that stalls (a proxy, a flaky network)
+ * How long a resource request may go without any answer (its headers or a piece of its body), ms.
+ * A slow line that keeps delivering is never cut off; one that stalls (a proxy, a flaky network)
  * does not hold the loading screen for ever.
  */
 export const REQUEST_DEADLINE_MS = 30_000;
@@ -45,39 +47,8 @@ function placeholderTexture(): Texture {
   return Texture.from(c);
 }
 
-/**
- * Runs one request under a deadline: past it the request is aborted and counts as failed. Work
- * that cannot be aborted (a font face) is left to finish on its own, unheeded.
- */
-function withDeadline<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const abort = new AbortController();
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      reject(new Error(`no answer within ${ms / 1000} s`));
-      abort.abort();
-    }, ms);
-    work(abort.signal).then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e instanceof Error ? e : new Error(String(e)));
-      },
-    );
-  });
-}
-
-async function fetchOk(file: string, signal: AbortSignal): Promise<Response> {
-  const res = await fetch(resourceUrl(file), { signal });
-  if (!res.ok) throw new Error(`HTTP ${res.status}`);
-  return res;
-}
-
-async function loadImage(file: string, signal: AbortSignal): Promise<Texture> {
-  const blob = await (await fetchOk(file, signal)).blob();
-  const bitmap = await createImageBitmap(blob, { premultiplyAlpha: 'premultiply' });
+async function loadImage(bytes: ArrayBuffer): Promise<Texture> {
+  const bitmap = await createImageBitmap(new Blob([bytes]), { premultiplyAlpha: 'premultiply' });
   const texture = Texture.from(bitmap);
   texture.source.scaleMode = 'linear';
   return texture;
@@ -88,22 +59,17 @@ export function fontFamilyName(resourceName: string): string {
   return `gamefont-${resourceName.replace(/[^A-Za-z0-9]+/g, '-')}`;
 }
 
-async function loadFont(resourceName: string, file: string): Promise<string> {
+async function loadFont(resourceName: string, bytes: ArrayBuffer): Promise<string> {
   const family = fontFamilyName(resourceName);
-  const face = new FontFace(family, `url("${resourceUrl(file)}")`);
+  const face = new FontFace(family, bytes);
   await face.load();
   document.fonts.add(face);
   return family;
 }
 
-async function loadSound(file: string, signal: AbortSignal): Promise<AudioBuffer> {
-  const bytes = await (await fetchOk(file, signal)).arrayBuffer();
-  return decodeSound(bytes);
-}
-
 /**
- * Loads every resource of the list, each under its deadline, and decodes the sounds on the way.
- * A resource that fails or does not arrive in time is named in a console warning; images get a
+ * Loads every resource of the list and decodes the sounds on the way. A resource that fails, or
+ * whose request stalls, is named in a console warning; images get a
  * visible placeholder, and loading goes on. Without Web Audio the sounds are skipped (the sound
  * system says so once) and listed as failed.
  */
@@ -119,14 +85,13 @@ export async function loadResources(list: readonly ResourceData[], options: Load
     list.map(async (r) => {
       pending.add(r.name);
       try {
-        if (r.kind === 'image') out.textures.set(r.name, await withDeadline(deadline, (s) => loadImage(r.file, s)));
-        else if (r.kind === 'font') out.fonts.set(r.name, await withDeadline(deadline, () => loadFont(r.name, r.file)));
+        const fetched = (): Promise<ArrayBuffer> => fetchBytes(resourceUrl(r.file), deadline);
+        if (r.kind === 'image') out.textures.set(r.name, await loadImage(await fetched()));
+        else if (r.kind === 'font') out.fonts.set(r.name, await loadFont(r.name, await fetched()));
         else if (!canDecodeSounds()) out.failed.push(r.name);
-        else if (r.preloadAsSound || r.preloadAsMusic || r.preloadInCache) {
-          out.audio.set(r.name, await withDeadline(deadline, (s) => loadSound(r.file, s)));
-        }
+        else if (r.preloadAsSound || r.preloadAsMusic || r.preloadInCache) out.audio.set(r.name, await decodeSound(await fetched()));
       } catch (e) {
-        console.warn(`Resource "${r.name}" (${r.file}) failed to load: ${e instanceof Error ? e.message : String(e)}`);
+        console.warn(`Resource "${r.name}" (${r.file}) failed to load: ${errorMessage(e)}`);
         out.failed.push(r.name);
         if (r.kind === 'image') out.textures.set(r.name, (placeholder ??= placeholderTexture()));
       }
