@@ -10,6 +10,7 @@ import { fixtureLoader } from './fixtures/index';
 import { installGame } from './install';
 import { loadProject, rawProject } from './project/project';
 import { ProjectDataError } from './project/load';
+import { errorMessage } from './engine/errorMessage';
 
 /** With `?test&fixture=NAME`, a test fixture from the fixed list stands in for the game's project. */
 async function chooseProject(): Promise<{ raw: unknown; install: (game: Game) => void } | null> {
@@ -57,5 +58,5 @@ async function boot(): Promise<void> {
 }
 
 boot().catch((e: unknown) => {
-  showErrorPage('The game could not start', e instanceof Error ? e.message : String(e));
+  showErrorPage('The game could not start', errorMessage(e));
 });

@@ -1,7 +1,7 @@
+import { errorMessage } from '../errorMessage';
+
 /** Events that count as a user gesture, after which browsers let an audio context run. */
 const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
-
-const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /**
  * Starts the audio at the player's first gesture and keeps it running when the browser allows it.
@@ -14,7 +14,7 @@ export function startAudioOnGesture(create: () => AudioContext, onStarted: (ctx:
   let ctx: AudioContext | null = null;
   let failed = false;
   const guard = (what: string, p: Promise<void> | undefined): void => {
-    p?.catch((e: unknown) => console.warn(`The audio could not ${what}: ${describe(e)}`));
+    p?.catch((e: unknown) => console.warn(`The audio could not ${what}: ${errorMessage(e)}`));
   };
   const resume = (): void => {
     if (ctx && ctx.state !== 'running' && ctx.state !== 'closed') guard('start', ctx.resume());
@@ -29,7 +29,7 @@ export function startAudioOnGesture(create: () => AudioContext, onStarted: (ctx:
         ctx = create();
       } catch (e) {
         failed = true;
-        console.warn(`The audio could not start: ${describe(e)}`);
+        console.warn(`The audio could not start: ${errorMessage(e)}`);
         return;
       }
       onStarted(ctx);

@@ -1,5 +1,6 @@
 import type { GamepadButtonSnapshot, GamepadSlot, GamepadSnapshot, GamepadSource, RumbleEffect } from '../input/gamepads';
 import type { InputState } from '../input/input';
+import { errorMessage } from '../errorMessage';
 
 /** What the adapter needs of `navigator`: the list may be missing, or throw where a policy forbids it. */
 export interface GamepadNavigator {
@@ -37,8 +38,6 @@ class PadCopy implements GamepadSnapshot {
 function isList(v: unknown): v is ArrayLike<unknown> {
   return Array.isArray(v) || (typeof v === 'object' && v !== null && typeof (v as { length?: unknown }).length === 'number');
 }
-
-const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /**
  * The page's gamepads. Browsers hand out snapshots, so the list is read from the navigator at
@@ -103,7 +102,7 @@ export class BrowserGamepads implements GamepadSource {
   private unreadable(what: string, e: unknown): void {
     if (this.warned) return;
     this.warned = true;
-    console.warn(`${what} could not be read (${describe(e)}): counted as unplugged`);
+    console.warn(`${what} could not be read (${errorMessage(e)}): counted as unplugged`);
   }
 }
 

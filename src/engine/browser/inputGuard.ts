@@ -1,4 +1,4 @@
-const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+import { errorMessage } from '../errorMessage';
 
 /**
  * Wraps a device's listeners so that they read the browser's events inside a guard. An event that
@@ -14,7 +14,7 @@ export function inputGuard(device: string, release: () => void): <E>(listener: (
       release();
       if (warned) return;
       warned = true;
-      console.warn(`The ${device} could not be read (${describe(err)}): what it held is released`);
+      console.warn(`The ${device} could not be read (${errorMessage(err)}): what it held is released`);
     }
   };
 }

@@ -3,8 +3,7 @@ import { startAudioOnGesture } from './audioUnlock';
 import type { LoadedResources } from './resources';
 import { canDecodeSounds } from './soundDecoding';
 import { setAudioProbe } from './testHandle';
-
-const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+import { errorMessage } from '../errorMessage';
 
 /** A sound being heard: its source and its volume. */
 interface Playing {
@@ -98,7 +97,7 @@ class WebAudioOutput implements SoundOutput {
       this.playing.set(s, p);
       return true;
     } catch (e) {
-      console.warn(`Sound "${s.name}" could not be played: ${describe(e)}`);
+      console.warn(`Sound "${s.name}" could not be played: ${errorMessage(e)}`);
       return false;
     }
   }

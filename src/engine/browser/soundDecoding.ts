@@ -1,3 +1,5 @@
+import { errorMessage } from '../errorMessage';
+
 /**
  * Decodes sounds without an audio context that plays: an offline context needs no user gesture,
  * so the sounds are ready while the loading screen shows, and the browser has nothing to warn
@@ -28,14 +30,12 @@ export function canDecodeSounds(): boolean {
   return offlineContext() !== null;
 }
 
-const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-
 export async function decodeSound(bytes: ArrayBuffer): Promise<AudioBuffer> {
   const ctx = offlineContext();
   if (!ctx) throw new Error('this browser has no Web Audio');
   try {
     return await ctx.decodeAudioData(bytes);
   } catch (e) {
-    throw new Error(`could not be decoded (${describe(e)})`);
+    throw new Error(`could not be decoded (${errorMessage(e)})`);
   }
 }
