@@ -52,6 +52,22 @@ describe('sound in the browser', () => {
     }
   });
 
+  it('starts the audio on the tap of a pen, which sends no touch events', async () => {
+    const game = await openGame(browser());
+    try {
+      const { page } = game;
+      await waitForFrames(page, 5);
+      const cdp = await page.context().newCDPSession(page);
+      for (const type of ['mousePressed', 'mouseReleased'] as const) {
+        await cdp.send('Input.dispatchMouseEvent', { type, x: 480, y: 270, button: 'left', clickCount: 1, pointerType: 'pen' });
+      }
+      await waitForAudioState(page, 'running');
+      expect(game.console.filter((l) => /AudioContext/i.test(l))).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+
   it('makes no audio before the first gesture, so the browser has nothing to warn about, yet decodes every sound while loading', async () => {
     const shipped = shippedSounds();
     const game = await openGame(browser());

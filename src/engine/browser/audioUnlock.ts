@@ -1,7 +1,7 @@
 import { errorMessage } from '../errorMessage';
 
 /** Events that count as a user gesture, after which browsers let an audio context run. */
-const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
+const GESTURES = ['pointerdown', 'pointerup', 'keydown', 'touchend'] as const;
 
 /**
  * Starts the audio at the player's first gesture and keeps it running when the browser allows it.
@@ -21,7 +21,8 @@ export function startAudioOnGesture(create: () => AudioContext, onStarted: (ctx:
   };
   const gesture = (): void => {
     if (document.hidden || failed) return;
-    // A touch's pointerdown comes before the browser counts the touch as a gesture; its touchend will do.
+    // A touch's or a pen's pointerdown comes before the browser counts it as a gesture; its
+    // pointerup or touchend will do (a pen sends no touch events).
     const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
     if (activation && !activation.isActive) return;
     if (!ctx) {
