@@ -5,7 +5,8 @@ import type { ObjectTypeData } from '../engine/data';
 import type { CustomObjectTypeData } from '../engine/objects/kindData';
 import { finiteOr } from '../engine/objects/numbers';
 import { ShapePainterObject } from '../engine/objects/shapePainter';
-import { asText, TextObject } from '../engine/objects/text';
+import { TextObject } from '../engine/objects/text';
+import { toText } from '../engine/texts';
 import type { Scene } from '../engine/scene';
 import { isInGameEdition } from '../engine/rules/inGameEdition';
 import { targetOrientation } from './orientation';
@@ -141,7 +142,7 @@ export class ScreenOrientationChecker extends CustomObject {
   }
 
   SetMessage(value: unknown): void {
-    for (const t of this.texts()) t.setText(asText(value));
+    for (const t of this.texts()) t.setText(toText(value));
   }
 
   // --- frame ------------------------------------------------------------------

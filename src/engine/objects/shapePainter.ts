@@ -19,6 +19,19 @@ export interface RoundedRectCommand {
   outlineAlpha: number;
 }
 
+/** What a painter's type data says of its look, with the defaults filled in. */
+function painterLook(type: Partial<ShapePainterTypeData>) {
+  return {
+    absoluteCoordinates: type.absoluteCoordinates ?? false,
+    clearBetweenFrames: type.clearBetweenFrames ?? true,
+    fill: parseRgb(type.fillColor) ?? { r: 255, g: 255, b: 255 },
+    fillOpacity: clampAlpha(finiteOr(type.fillOpacity, 255)),
+    outlineColor: parseRgb(type.outlineColor) ?? { r: 0, g: 0, b: 0 },
+    outlineOpacity: clampAlpha(finiteOr(type.outlineOpacity, 255)),
+    outlineSize: Math.max(0, finiteOr(type.outlineSize, 0)),
+  };
+}
+
 /**
  * A painter that draws shapes by command. With absolute coordinates the shapes lie in the
  * scene's coordinates, else relative to the painter's position. When clearing between frames,
@@ -46,28 +59,28 @@ export class ShapePainterObject extends RuntimeObject {
     super(scene, type.name, type.type);
     this.typeData = type;
     this.effects = type.effects ?? [];
-    this.absoluteCoordinates = type.absoluteCoordinates ?? false;
-    this.clearBetweenFrames = type.clearBetweenFrames ?? true;
-    this.fill = parseRgb(type.fillColor) ?? { r: 255, g: 255, b: 255 };
-    this.fillOpacity = clampAlpha(finiteOr(type.fillOpacity, 255));
-    this.outlineColor = parseRgb(type.outlineColor) ?? { r: 0, g: 0, b: 0 };
-    this.outlineOpacity = clampAlpha(finiteOr(type.outlineOpacity, 255));
-    this.outlineSize = Math.max(0, finiteOr(type.outlineSize, 0));
+    const look = painterLook(type);
+    this.absoluteCoordinates = look.absoluteCoordinates;
+    this.clearBetweenFrames = look.clearBetweenFrames;
+    this.fill = look.fill;
+    this.fillOpacity = look.fillOpacity;
+    this.outlineColor = look.outlineColor;
+    this.outlineOpacity = look.outlineOpacity;
+    this.outlineSize = look.outlineSize;
   }
 
   /** Takes what differs between the old and the new data: colours, opacities, outline, coordinates. */
   override updateFromObjectData(oldData: ObjectTypeData, newData: ObjectTypeData): boolean {
-    const before = oldData as Partial<ShapePainterTypeData>;
-    const after = newData as Partial<ShapePainterTypeData>;
-    const changed = (key: keyof ShapePainterTypeData): boolean => before[key] !== after[key];
+    const was = painterLook(oldData as Partial<ShapePainterTypeData>);
+    const now = painterLook(newData as Partial<ShapePainterTypeData>);
     this.typeData = newData as ShapePainterTypeData;
-    if (changed('absoluteCoordinates')) this.absoluteCoordinates = after.absoluteCoordinates ?? false;
-    if (changed('clearBetweenFrames')) this.clearBetweenFrames = after.clearBetweenFrames ?? true;
-    if (changed('fillColor')) this.fill = parseRgb(after.fillColor) ?? { r: 255, g: 255, b: 255 };
-    if (changed('fillOpacity')) this.fillOpacity = clampAlpha(finiteOr(after.fillOpacity, 255));
-    if (changed('outlineColor')) this.outlineColor = parseRgb(after.outlineColor) ?? { r: 0, g: 0, b: 0 };
-    if (changed('outlineOpacity')) this.outlineOpacity = clampAlpha(finiteOr(after.outlineOpacity, 255));
-    if (changed('outlineSize')) this.outlineSize = Math.max(0, finiteOr(after.outlineSize, 0));
+    if (was.absoluteCoordinates !== now.absoluteCoordinates) this.absoluteCoordinates = now.absoluteCoordinates;
+    if (was.clearBetweenFrames !== now.clearBetweenFrames) this.clearBetweenFrames = now.clearBetweenFrames;
+    if (rgbNumber(was.fill) !== rgbNumber(now.fill)) this.fill = now.fill;
+    if (was.fillOpacity !== now.fillOpacity) this.fillOpacity = now.fillOpacity;
+    if (rgbNumber(was.outlineColor) !== rgbNumber(now.outlineColor)) this.outlineColor = now.outlineColor;
+    if (was.outlineOpacity !== now.outlineOpacity) this.outlineOpacity = now.outlineOpacity;
+    if (was.outlineSize !== now.outlineSize) this.outlineSize = now.outlineSize;
     return true;
   }
 

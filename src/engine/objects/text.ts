@@ -1,5 +1,5 @@
 import type { Scene } from '../scene';
-import { parseRgb, Tint, WHITE, type Rgb } from './color';
+import { parseRgb, rgbText, Tint, WHITE, type Rgb } from './color';
 import type { ObjectTypeData } from '../data';
 import type { EffectData, TextTypeData } from './kindData';
 import { finiteOr } from './numbers';
@@ -9,9 +9,34 @@ import { toText } from '../texts';
 export type TextAlignment = 'left' | 'center' | 'right';
 export type VerticalAlignment = 'top' | 'center' | 'bottom';
 
-/** Any value a rule hands over as a text, turned into one (a number in its shortest form). */
-export function asText(v: unknown): string {
-  return toText(v);
+/** What a text's type data says of it, with the defaults filled in. */
+function textLook(type: Partial<TextTypeData>) {
+  return {
+    text: toText(type.text),
+    font: type.font ?? '',
+    size: Math.max(1, finiteOr(type.characterSize, 20)),
+    bold: type.bold ?? false,
+    italic: type.italic ?? false,
+    underlined: type.underlined ?? false,
+    color: type.color ?? rgbText(WHITE),
+    align: alignmentOf(type.textAlignment),
+    verticalAlign: verticalOf(type.verticalTextAlignment),
+    lineHeight: finiteOr(type.lineHeight, 0),
+    smoothed: type.smoothed ?? true,
+    outline: {
+      enabled: type.isOutlineEnabled ?? false,
+      color: parseRgb(type.outlineColor) ?? { ...WHITE },
+      thickness: finiteOr(type.outlineThickness, 2),
+    },
+    shadow: {
+      enabled: type.isShadowEnabled ?? false,
+      color: parseRgb(type.shadowColor) ?? { r: 0, g: 0, b: 0 },
+      distance: finiteOr(type.shadowDistance, 4),
+      angle: finiteOr(type.shadowAngle, 90),
+      blurRadius: finiteOr(type.shadowBlurRadius, 2),
+      opacity: finiteOr(type.shadowOpacity, 127),
+    },
+  };
 }
 
 /**
@@ -40,30 +65,20 @@ export class TextObject extends ScaledObject {
     super(scene, type.name, type.type);
     this.typeData = type;
     this.effects = type.effects ?? [];
-    this.value = asText(type.text);
-    this.fontName = type.font ?? '';
-    this.size = Math.max(1, finiteOr(type.characterSize, 20));
-    this.boldFlag = type.bold ?? false;
-    this.italicFlag = type.italic ?? false;
-    this.underlinedFlag = type.underlined ?? false;
-    this.textColor = new Tint(type.color);
-    this.align = alignmentOf(type.textAlignment);
-    this.verticalAlign = verticalOf(type.verticalTextAlignment);
-    this.lineHeight = finiteOr(type.lineHeight, 0);
-    this.smoothed = type.smoothed ?? true;
-    this.outline = {
-      enabled: type.isOutlineEnabled ?? false,
-      color: parseRgb(type.outlineColor) ?? { ...WHITE },
-      thickness: finiteOr(type.outlineThickness, 2),
-    };
-    this.shadow = {
-      enabled: type.isShadowEnabled ?? false,
-      color: parseRgb(type.shadowColor) ?? { r: 0, g: 0, b: 0 },
-      distance: finiteOr(type.shadowDistance, 4),
-      angle: finiteOr(type.shadowAngle, 90),
-      blurRadius: finiteOr(type.shadowBlurRadius, 2),
-      opacity: finiteOr(type.shadowOpacity, 127),
-    };
+    const look = textLook(type);
+    this.value = look.text;
+    this.fontName = look.font;
+    this.size = look.size;
+    this.boldFlag = look.bold;
+    this.italicFlag = look.italic;
+    this.underlinedFlag = look.underlined;
+    this.textColor = new Tint(look.color);
+    this.align = look.align;
+    this.verticalAlign = look.verticalAlign;
+    this.lineHeight = look.lineHeight;
+    this.smoothed = look.smoothed;
+    this.outline = look.outline;
+    this.shadow = look.shadow;
   }
 
   /**
@@ -71,32 +86,28 @@ export class TextObject extends ScaledObject {
    * alignment, outline and shadow) and keeps the rest, a text a rule has written included.
    */
   override updateFromObjectData(oldData: ObjectTypeData, newData: ObjectTypeData): boolean {
-    const before = oldData as Partial<TextTypeData>;
-    const after = newData as Partial<TextTypeData>;
-    const changed = (key: keyof TextTypeData): boolean => before[key] !== after[key];
+    const was = textLook(oldData as Partial<TextTypeData>);
+    const now = textLook(newData as Partial<TextTypeData>);
     this.typeData = newData as TextTypeData;
-    if (changed('text')) this.setText(after.text);
-    if (changed('font')) this.setFont(after.font ?? '');
-    if (changed('characterSize')) this.setCharacterSize(Math.max(1, finiteOr(after.characterSize, 20)));
-    if (changed('bold')) this.setBold(after.bold ?? false);
-    if (changed('italic')) this.setItalic(after.italic ?? false);
-    if (changed('underlined')) this.underlinedFlag = after.underlined ?? false;
-    if (changed('color')) this.setColor(after.color ?? '255;255;255');
-    if (changed('textAlignment')) this.setTextAlignment(after.textAlignment ?? '');
-    if (changed('verticalTextAlignment')) this.setVerticalTextAlignment(after.verticalTextAlignment ?? '');
-    if (changed('lineHeight')) this.lineHeight = finiteOr(after.lineHeight, 0);
-    if (changed('smoothed')) this.smoothed = after.smoothed ?? true;
-    const o = this.outline;
-    if (changed('isOutlineEnabled')) o.enabled = after.isOutlineEnabled ?? false;
-    if (changed('outlineColor')) o.color = parseRgb(after.outlineColor) ?? { ...WHITE };
-    if (changed('outlineThickness')) o.thickness = finiteOr(after.outlineThickness, 2);
-    const s = this.shadow;
-    if (changed('isShadowEnabled')) s.enabled = after.isShadowEnabled ?? false;
-    if (changed('shadowColor')) s.color = parseRgb(after.shadowColor) ?? { r: 0, g: 0, b: 0 };
-    if (changed('shadowDistance')) s.distance = finiteOr(after.shadowDistance, 4);
-    if (changed('shadowAngle')) s.angle = finiteOr(after.shadowAngle, 90);
-    if (changed('shadowBlurRadius')) s.blurRadius = finiteOr(after.shadowBlurRadius, 2);
-    if (changed('shadowOpacity')) s.opacity = finiteOr(after.shadowOpacity, 127);
+    if (was.text !== now.text) this.setText(now.text);
+    if (was.font !== now.font) this.setFont(now.font);
+    if (was.size !== now.size) this.setCharacterSize(now.size);
+    if (was.bold !== now.bold) this.setBold(now.bold);
+    if (was.italic !== now.italic) this.setItalic(now.italic);
+    if (was.underlined !== now.underlined) this.underlinedFlag = now.underlined;
+    if (was.color !== now.color) this.setColor(now.color);
+    if (was.align !== now.align) this.align = now.align;
+    if (was.verticalAlign !== now.verticalAlign) this.verticalAlign = now.verticalAlign;
+    if (was.lineHeight !== now.lineHeight) this.lineHeight = now.lineHeight;
+    if (was.smoothed !== now.smoothed) this.smoothed = now.smoothed;
+    // Each part of the outline and the shadow that the new data changes.
+    for (const part of ['outline', 'shadow'] as const) {
+      const into = this[part] as Record<string, unknown>;
+      const before = was[part] as Record<string, unknown>;
+      for (const [key, value] of Object.entries(now[part])) {
+        if (JSON.stringify(value) !== JSON.stringify(before[key])) into[key] = value;
+      }
+    }
     this.changedStyle();
     return true;
   }
@@ -109,7 +120,7 @@ export class TextObject extends ScaledObject {
 
   /** A value that is not a text is turned into one first. */
   setText(v: unknown): void {
-    const t = asText(v);
+    const t = toText(v);
     if (t === this.value) return;
     this.value = t;
     this.measured = null;
@@ -122,7 +133,7 @@ export class TextObject extends ScaledObject {
   }
 
   setFont(resourceName: string): void {
-    this.fontName = asText(resourceName);
+    this.fontName = toText(resourceName);
     this.changedStyle();
   }
 
