@@ -185,8 +185,12 @@ function objectTypeSchema(customTypes: readonly string[]): v.GenericSchema {
     if (typeof type !== 'string' || defined.has(type)) return CustomObjectSchema;
     const plain = PLAIN_SCHEMAS.get(type);
     if (plain) return plain;
+    // No kind answers to this type: the check fails at the type, saying which types there are.
     return v.looseObject({
-      type: v.literal(PLAIN_KINDS[0] as string, `a kind or a custom object of a component, got ${unknownName('object type', type, every)}`),
+      type: v.pipe(
+        v.string(),
+        v.check(() => false, `a kind or a custom object of a component, got ${unknownName('object type', type, every)}`),
+      ),
     });
   });
 }

@@ -6,7 +6,7 @@ import { DT, wholeGame } from './game';
 
 /**
  * What a component's in-game edition query answers in three frames: in the game as it ships, when
- * the game answers a truthy non-boolean to "are you in an editor's edition mode?", and when it
+ * the game answers a truthy non-boolean to "do you run in an in-game edition mode?", and when it
  * answers true.
  */
 export function inGameEditionAnswers(query: Callable<Record<string, never>, boolean>): boolean[] {

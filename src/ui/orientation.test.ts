@@ -46,7 +46,7 @@ describe('the in-game edition query', () => {
   it.each([
     ['ScreenOrientationChecker', ScreenOrientationCheckerIsInGameEdition],
     ['PanelSpriteButton', PanelSpriteButtonIsInGameEdition],
-  ])("of %s answers false in the game, and yes only when the game says it runs in an editor's edition mode", (component, query) => {
+  ])("of %s answers false in the game, and yes only when the game says it runs in an in-game edition mode", (component, query) => {
     expect(query.signature.component).toBe(component);
     expect(inGameEditionAnswers(query)).toEqual([false, false, true]);
   });

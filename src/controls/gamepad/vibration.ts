@@ -7,7 +7,6 @@ import { gamepadRegistry, GAMEPADS_COMPONENT, type GamepadRegistry } from './reg
  * hook times by the frames. The dead zone is the slot's, connected or not.
  */
 
-/** Raised to the lower end, then lowered to the upper end. */
 /** Within lo to hi; a value that is not a number counts as 0 before the clamp. */
 function clamp(v: number, lo: number, hi: number): number {
   return Math.min(Math.max(Number.isNaN(v) ? 0 : v, lo), hi);

@@ -51,7 +51,7 @@ describe('a touch that began on one side of the screen', () => {
 });
 
 describe('the in-game edition query of SpriteMultitouchJoystick', () => {
-  it("answers false in the game, and yes only when the game says it runs in an editor's edition mode", () => {
+  it("answers false in the game, and yes only when the game says it runs in an in-game edition mode", () => {
     expect(IsInGameEdition.signature.component).toBe('SpriteMultitouchJoystick');
     expect(inGameEditionAnswers(IsInGameEdition)).toEqual([false, false, true]);
   });

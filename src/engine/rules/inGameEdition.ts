@@ -1,7 +1,7 @@
 import type { Game } from '../game';
 import { componentFunction } from './call';
 
-/** A game that can say whether an editor runs it in its in-game edition mode. */
+/** A game that can say whether it runs in an in-game edition mode (being edited while it runs). */
 interface EditionAware {
   isInGameEdition(): unknown;
 }
@@ -11,8 +11,8 @@ function isEditionAware(game: object): game is EditionAware {
 }
 
 /**
- * Whether the game runs inside an editor's in-game edition mode. The shipped game has no such
- * mode and answers false; only a game that offers the question and answers true says yes.
+ * Whether the game runs in an in-game edition mode. The shipped game has no such mode and answers
+ * false; only a game that offers the question and answers true says yes.
  */
 export function isInGameEdition(game: Game): boolean {
   return isEditionAware(game) && game.isInGameEdition() === true;
