@@ -1,26 +1,40 @@
 import { existsSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 import { build } from 'vite';
 import { loadProject } from '../../src/project/project';
 import { launchBrowser } from '../../e2e/browser';
-import { benchBrowser, serve, VIEWPORT } from './browser';
+import { benchBrowser, serve, type SizeFigures } from './browser';
 import { benchHeadless } from './headless';
 import { buildSizes } from './sizes';
 
 /** What the figures are held against; a miss is reported, not failed. */
 const TARGETS = {
-  frameMedianUs: 170,
-  fpsRatio: 0.9,
-  scriptP95Ms: 2,
-  loadMs: 300,
-  scriptsGzipKB: 250,
+  frameMedianUs: 100,
+  sectionRatio: 0.9,
+  minFpsLargest: 30,
+  scriptP95Ms: 1.5,
+  loadMs: 150,
+  assetsKB: 1500,
+  loadedScriptsGzipKB: 200,
 };
 
 const BARE_OUT = 'node_modules/.cache/bench/bare';
+/** Rounds of game and bare page at every size; more rounds, steadier ratios on a busy machine. */
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 2));
+
+const loads = (): string => loadavg().map((v) => v.toFixed(2)).join(' ');
+
+function table(rows: readonly (readonly string[])[], header: readonly string[]): string[] {
+  const widths = header.map((h, c) => Math.max(h.length, ...rows.map((r) => (r[c] ?? '').length)));
+  const line = (r: readonly string[]) => r.map((v, c) => v.padEnd(widths[c] ?? 0)).join('  ').trimEnd();
+  return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)];
+}
 
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('dist/ has no build: run "npm run build" first');
   const project = loadProject();
+  const loadBefore = loadavg();
+  console.log(`Benchmark on ${availableParallelism()} cores, Node ${process.version}, ${ROUNDS} rounds; load average (1, 5, 15 min) ${loads()}`);
 
   const headless = benchHeadless();
   await build({ configFile: 'tools/bench/bare/vite.config.ts', logLevel: 'warn' });
@@ -29,40 +43,55 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   let chromium;
   try {
-    chromium = await benchBrowser(browser, gameServer.url, bareServer.url, project);
+    chromium = await benchBrowser(browser, gameServer.url, bareServer.url, project, ROUNDS);
   } finally {
     await browser.close();
     await gameServer.close();
     await bareServer.close();
   }
   const sizes = buildSizes('dist', chromium.scriptsLoaded);
+  const loadAfter = loadavg();
 
   const f1 = (v: number) => v.toFixed(1);
   const f2 = (v: number) => v.toFixed(2);
   const mark = (ok: boolean) => (ok ? 'met' : 'MISSED');
-  const rows: [string, string, string, string][] = [
-    ['headless frame, median', `${f1(headless.medianUs)} µs`, `< ${TARGETS.frameMedianUs} µs`, mark(headless.medianUs < TARGETS.frameMedianUs)],
+  const sizeName = (s: SizeFigures) => `${s.size.width} x ${s.size.height}`;
+  for (const s of chromium.sizes) {
+    console.log(`\nSections at ${sizeName(s)}: the game, and the bare PixiJS page drawing the same pictures at the same pixel density`);
+    const rows = s.sections.map((r) => [r.section, f1(r.gameFps), f1(r.bareFps), f2(r.ratio), f2(r.density)]);
+    for (const l of table(rows, ['section', 'game fps', 'bare fps', 'ratio', 'density'])) console.log(l);
+  }
+  const [small, large] = chromium.sizes as [SizeFigures, SizeFigures];
+  const rows: string[][] = [
+    [`worst section ratio at ${sizeName(small)}`, `${f2(small.worstRatio)} (${small.worstSection})`, `>= ${TARGETS.sectionRatio}`, mark(small.worstRatio >= TARGETS.sectionRatio)],
+    [`worst section ratio at ${sizeName(large)}`, `${f2(large.worstRatio)} (${large.worstSection})`, `>= ${TARGETS.sectionRatio}`, mark(large.worstRatio >= TARGETS.sectionRatio)],
+    [`slowest section at ${sizeName(small)}`, `${f1(small.minFps)} fps`, '', ''],
+    [`slowest section at ${sizeName(large)}`, `${f1(large.minFps)} fps`, `>= ${TARGETS.minFpsLargest} fps`, mark(large.minFps >= TARGETS.minFpsLargest)],
+    [`game script per frame at ${sizeName(small)}, median`, `${f2(chromium.scriptMedianMs)} ms`, '', ''],
+    [`game script per frame at ${sizeName(small)}, p95`, `${f2(chromium.scriptP95Ms)} ms`, `< ${TARGETS.scriptP95Ms} ms`, mark(chromium.scriptP95Ms < TARGETS.scriptP95Ms)],
+    ['load beyond the 1.5 s minimum, median of 3', `${chromium.loadMs.toFixed(0)} ms (${chromium.loadsMs.map((v) => v.toFixed(0)).join(', ')})`, `< ${TARGETS.loadMs} ms`, mark(chromium.loadMs < TARGETS.loadMs)],
+    [`assets on disk (${sizes.assetFiles} files)`, `${f1(sizes.assetsKB)} KB`, `< ${TARGETS.assetsKB} KB`, mark(sizes.assetsKB < TARGETS.assetsKB)],
+    [`scripts the page loads, gzipped (${sizes.loadedScriptFiles} files)`, `${f1(sizes.loadedScriptsGzipKB)} KB`, `< ${TARGETS.loadedScriptsGzipKB} KB`, mark(sizes.loadedScriptsGzipKB < TARGETS.loadedScriptsGzipKB)],
+    [`  every script of the build (${sizes.scriptFiles} files)`, `${f1(sizes.scriptsGzipKB)} KB`, '', ''],
+    ['headless frame, median', `${f1(headless.medianUs)} µs`, `<= ${TARGETS.frameMedianUs} µs`, mark(headless.medianUs <= TARGETS.frameMedianUs)],
     ['headless frame, p95', `${f1(headless.p95Us)} µs`, '', ''],
-    ['headless, times real time', `${f1(headless.timesRealTime)} x`, '', ''],
-    [`headless frames (retries)`, `${headless.frames} (${headless.retries})`, '', ''],
-    [`game fps at ${VIEWPORT.width} x ${VIEWPORT.height}`, f1(chromium.game.fps), '', ''],
-    ['bare PixiJS page fps', f1(chromium.bare.fps), '', ''],
-    ['game fps / bare fps', f2(chromium.fpsRatio), `>= ${TARGETS.fpsRatio}`, mark(chromium.fpsRatio >= TARGETS.fpsRatio)],
-    ['game script per frame, median', `${f2(chromium.game.scriptMedianMs)} ms`, '', ''],
-    ['game script per frame, p95', `${f2(chromium.game.scriptP95Ms)} ms`, `< ${TARGETS.scriptP95Ms} ms`, mark(chromium.game.scriptP95Ms < TARGETS.scriptP95Ms)],
-    ['bare page script per frame, median / p95', `${f2(chromium.bare.scriptMedianMs)} / ${f2(chromium.bare.scriptP95Ms)} ms`, '', ''],
-    ['load beyond the 1.5 s minimum', `${chromium.loadMs.toFixed(0)} ms (${chromium.loadsMs.map((v) => v.toFixed(0)).join(', ')})`, `< ${TARGETS.loadMs} ms`, mark(chromium.loadMs < TARGETS.loadMs)],
-    [`scripts gzipped (${sizes.scriptFiles} files)`, `${f1(sizes.scriptsGzipKB)} KB`, `< ${TARGETS.scriptsGzipKB} KB`, mark(sizes.scriptsGzipKB < TARGETS.scriptsGzipKB)],
-    [`  of which the game's page loads (${sizes.loadedScriptFiles} files)`, `${f1(sizes.loadedScriptsGzipKB)} KB`, '', ''],
-    [`assets (${sizes.assetFiles} files)`, `${f1(sizes.assetsKB)} KB`, '', ''],
+    [`headless frames (retries), times real time`, `${headless.frames} (${headless.retries}), ${f1(headless.timesRealTime)} x`, '', ''],
   ];
-  const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => r[c]!.length), ['figure', 'value', 'target', ''][c]!.length));
-  const line = (r: readonly string[]) => r.map((v, c) => v.padEnd(widths[c]!)).join('  ').trimEnd();
-  console.log(`Benchmark on ${availableParallelism()} cores, Node ${process.version}; Chromium frame times ${chromium.fineClock ? 'on the 5 µs clock' : 'on the coarse 100 µs clock'}`);
-  console.log(line(['figure', 'value', 'target', '']));
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const r of rows) console.log(line(r));
-  console.log(JSON.stringify({ cores: availableParallelism(), headless, chromium, sizes, targets: TARGETS }));
+  console.log(`\nChromium frame times ${chromium.fineClock ? 'on the 5 µs clock' : 'on the coarse 100 µs clock'}; load average (1, 5, 15 min) ${loads()}`);
+  for (const l of table(rows, ['figure', 'value', 'target', ''])) console.log(l);
+  console.log(
+    JSON.stringify({
+      cores: availableParallelism(),
+      loadAverage: { before: loadBefore, after: loadAfter },
+      rounds: ROUNDS,
+      worstRatio: Object.fromEntries(chromium.sizes.map((s) => [`${s.size.width}x${s.size.height}`, s.worstRatio])),
+      minFps: Object.fromEntries(chromium.sizes.map((s) => [`${s.size.width}x${s.size.height}`, s.minFps])),
+      headless,
+      chromium,
+      sizes,
+      targets: TARGETS,
+    }),
+  );
 }
 
 main().catch((e: unknown) => {

@@ -3,30 +3,57 @@ import type { Browser, Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import type { TestHandle } from '../../src/engine/browser/testHandle';
 import type { ProjectData } from '../../src/engine/data';
-import { playAlongRoute } from '../play/browser';
+import { PageKeys, pageView } from '../play/browser';
 import { Route } from '../play/route';
 import type { DrawList } from './bare/drawList';
-import { drawListOf } from './drawList';
+import { drawListOf, readDrawSnapshot } from './drawList';
+import { rateFps, sectionOf, sectionRates, SECTIONS, type Section, type SectionMark, type SectionRate } from './sections';
 import { median, quantile } from './stats';
 
-/** The viewport of the measured runs. */
-export const VIEWPORT = { width: 1080, height: 540 };
-const RUN_MS = 10_000;
-/** How often the route looks at the game during the measured run: about every third frame. */
-const LOOK_EVERY_MS = 50;
+export interface Size {
+  width: number;
+  height: number;
+}
 
-export interface FrameFigures {
-  frames: number;
-  fps: number;
-  scriptMedianMs: number;
-  scriptP95Ms: number;
+/** The window sizes the route is measured at. */
+export const SIZES: readonly Size[] = [
+  { width: 1080, height: 540 },
+  { width: 1920, height: 1080 },
+];
+/** How often the route looks at the game: about every third frame, so that its looks do not eat the frames measured. */
+const LOOK_EVERY_MS = 50;
+/** How long into a section its picture is copied for the bare page. */
+const SNAPSHOT_AFTER_MS = 700;
+/** How long the route stays on the end dialog. */
+const END_DIALOG_MS = 4000;
+/** The bare page draws each section's picture this long, after a short settling time. */
+const BARE_SETTLE_MS = 500;
+const BARE_MS = 2500;
+
+/** One section at one size: frame rates of the game and of the bare page drawing its picture. */
+export interface SectionFigures {
+  section: Section;
+  gameFps: number;
+  bareFps: number;
+  ratio: number;
+  /** The renderer's pixel density when the picture was copied (the bare page draws at it too). */
+  density: number;
+}
+
+export interface SizeFigures {
+  size: Size;
+  sections: SectionFigures[];
+  worstRatio: number;
+  worstSection: string;
+  /** The game's slowest section. */
+  minFps: number;
 }
 
 export interface BrowserFigures {
-  game: FrameFigures;
-  bare: FrameFigures;
-  /** The game's frame rate over the bare page's. */
-  fpsRatio: number;
+  sizes: SizeFigures[];
+  /** Script per frame of the game along the whole route at the first size. */
+  scriptMedianMs: number;
+  scriptP95Ms: number;
   /** Navigation to the Level's first frame, less the loading screen's least duration, each try. */
   loadsMs: number[];
   loadMs: number;
@@ -61,24 +88,6 @@ export async function serve(outDir: string, configFile: string | false): Promise
 
 type Timings = { at: number[]; script: number[] };
 
-/** Frame rate and script times of the frames that began within [from, to) on the page clock. */
-export function frameFigures(t: Timings, from: number, to: number): FrameFigures {
-  const at: number[] = [];
-  const script: number[] = [];
-  t.at.forEach((a, k) => {
-    if (a >= from && a < to) {
-      at.push(a);
-      script.push(t.script[k] as number);
-    }
-  });
-  const span = at.length > 1 ? (at[at.length - 1] as number) - (at[0] as number) : NaN;
-  return { frames: at.length, fps: ((at.length - 1) / span) * 1000, scriptMedianMs: median(script), scriptP95Ms: quantile(script, 0.95) };
-}
-
-async function gameTimings(page: Page): Promise<Timings> {
-  return page.evaluate(() => (window as unknown as { __game: TestHandle }).__game.frameTimings());
-}
-
 async function pageClock(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
 }
@@ -96,7 +105,7 @@ async function waitRunning(page: Page, frames: number): Promise<void> {
 
 /** Opens the game afresh and reads when its first frame of the Level came. */
 async function loadOnce(browser: Browser, url: string, minDurationMs: number): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: SIZES[0] });
   try {
     const page = await context.newPage();
     await page.goto(`${url}?test`);
@@ -108,13 +117,20 @@ async function loadOnce(browser: Browser, url: string, minDurationMs: number): P
   }
 }
 
-/** Ten seconds along the route in the game, and a snapshot of what it showed halfway. */
-async function gameRun(
-  browser: Browser,
-  url: string,
-  project: ProjectData,
-): Promise<{ figures: FrameFigures; list: DrawList; fineClock: boolean; scripts: string[] }> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+interface GameRun {
+  rates: Map<Section, SectionRate>;
+  lists: Map<Section, DrawList>;
+  script: number[];
+  fineClock: boolean;
+  scripts: string[];
+}
+
+/**
+ * The whole route in the game, from the start to a few seconds on the end dialog, with the
+ * section it was in at each look and a copy of what it showed a little into each section.
+ */
+async function gameRun(browser: Browser, url: string, project: ProjectData, size: Size): Promise<GameRun> {
+  const context = await browser.newContext({ viewport: size });
   try {
     const page = await context.newPage();
     const scripts = new Set<string>();
@@ -125,58 +141,124 @@ async function gameRun(
     await page.goto(`${url}?test`);
     await waitRunning(page, 30);
     await page.bringToFront();
-    await page.mouse.click(VIEWPORT.width / 2, 100);
+    await page.mouse.click(size.width / 2, 100);
     const route = new Route();
-    const from = await pageClock(page);
-    const halfway = (v: { time: number }) => v.time * 1000 >= from + RUN_MS / 2;
-    // Looks at the page cost it time too: a few a frame would slow the game being measured.
-    const look = { timeoutMs: RUN_MS * 3, route, lookEveryMs: LOOK_EVERY_MS };
-    await playAlongRoute(page, (v) => halfway(v) || v.endScreen, look);
-    const snapshot = await page.evaluate(() => {
-      const g = (window as unknown as { __game: TestHandle }).__game;
-      return { instances: g.instances(), layers: g.layers(), resolution: g.resolution() };
-    });
-    await playAlongRoute(page, (v) => v.time * 1000 >= from + RUN_MS || v.endScreen, look);
-    const to = await pageClock(page);
+    const keys = new PageKeys(page);
+    const marks: SectionMark[] = [];
+    const lists = new Map<Section, DrawList>();
+    const until = Date.now() + 120_000;
+    let end = NaN;
+    try {
+      for (;;) {
+        const view = await pageView(page);
+        const held = route.next(view);
+        const now = view.time * 1000;
+        const section = sectionOf(route.lastSupport, view.endScreen);
+        const last = marks[marks.length - 1];
+        if (last?.section !== section) marks.push({ at: now, section });
+        const since = (last?.section === section ? last.at : now) as number;
+        if (!lists.has(section) && now - since >= SNAPSHOT_AFTER_MS) lists.set(section, drawListOf(project, await page.evaluate(readDrawSnapshot)));
+        if (section === 'end dialog' && now - since >= END_DIALOG_MS) {
+          end = now;
+          break;
+        }
+        if (Date.now() > until) throw new Error(`The route did not reach the end dialog in time (last on "${route.lastSupport}")`);
+        await keys.hold(held);
+        await page.waitForTimeout(LOOK_EVERY_MS);
+      }
+    } finally {
+      await keys.release();
+    }
+    const t: Timings = await page.evaluate(() => (window as unknown as { __game: TestHandle }).__game.frameTimings());
+    const from = (marks[0] as SectionMark).at;
+    if ((t.at[0] ?? Infinity) > from) console.warn('The frame timings do not reach back to the start of the route: the start section is cut short');
+    const script = t.script.filter((_, k) => (t.at[k] as number) >= from && (t.at[k] as number) < end);
     const fineClock = await page.evaluate(() => crossOriginIsolated);
-    return { figures: frameFigures(await gameTimings(page), from, to), list: drawListOf(project, snapshot), fineClock, scripts: [...scripts].sort() };
+    return { rates: sectionRates(t.at, marks, end), lists, script, fineClock, scripts: [...scripts].sort() };
   } finally {
     await context.close();
   }
 }
 
-/** Ten seconds of the bare page drawing the same pictures. */
-async function bareRun(browser: Browser, url: string, list: DrawList): Promise<FrameFigures> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+/** The bare page drawing each section's picture in turn, at the same size and pixel density. */
+async function bareRun(browser: Browser, url: string, size: Size, lists: Map<Section, DrawList>): Promise<Map<Section, SectionRate>> {
+  const context = await browser.newContext({ viewport: size });
   try {
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => '__bare' in window);
-    await page.evaluate((l) => (window as unknown as { __bare: { start(l: DrawList): Promise<void> } }).__bare.start(l), list);
-    await page.waitForTimeout(1000);
-    const from = await pageClock(page);
-    await page.waitForTimeout(RUN_MS);
-    const to = await pageClock(page);
-    const t = await page.evaluate(() => (window as unknown as { __bare: { frameTimings(): Timings } }).__bare.frameTimings());
-    return frameFigures(t, from, to);
+    const windows: { section: Section; from: number; to: number }[] = [];
+    for (const section of SECTIONS) {
+      const list = lists.get(section);
+      if (!list) continue;
+      await page.evaluate((l) => (window as unknown as { __bare: { show(l: DrawList): Promise<void> } }).__bare.show(l), list);
+      await page.waitForTimeout(BARE_SETTLE_MS);
+      const from = await pageClock(page);
+      await page.waitForTimeout(BARE_MS);
+      windows.push({ section, from, to: await pageClock(page) });
+    }
+    const t: Timings = await page.evaluate(() => (window as unknown as { __bare: { frameTimings(): Timings } }).__bare.frameTimings());
+    const out = new Map<Section, SectionRate>();
+    for (const w of windows) {
+      const r = sectionRates(t.at, [{ at: w.from, section: w.section }], w.to).get(w.section);
+      if (r) out.set(w.section, r);
+    }
+    return out;
   } finally {
     await context.close();
   }
 }
 
-export async function benchBrowser(browser: Browser, gameUrl: string, bareUrl: string, project: ProjectData, loads = 3): Promise<BrowserFigures> {
+function addRates(into: Map<Section, SectionRate>, from: Map<Section, SectionRate>): void {
+  for (const [s, r] of from) {
+    const sum = into.get(s) ?? { intervals: 0, ms: 0 };
+    sum.intervals += r.intervals;
+    sum.ms += r.ms;
+    into.set(s, sum);
+  }
+}
+
+/**
+ * The game along the route and the bare page drawing the same pictures, one after the other
+ * at each size and again in each round, so that a change of load on the machine falls on both.
+ */
+export async function benchBrowser(browser: Browser, gameUrl: string, bareUrl: string, project: ProjectData, rounds = 2, loads = 3): Promise<BrowserFigures> {
   const minDurationMs = project.loadingScreen.minDuration * 1000;
   const loadsMs: number[] = [];
   for (let k = 0; k < loads; k++) loadsMs.push(await loadOnce(browser, gameUrl, minDurationMs));
-  const game = await gameRun(browser, gameUrl, project);
-  const bare = await bareRun(browser, bareUrl, game.list);
+  const game = SIZES.map(() => new Map<Section, SectionRate>());
+  const bare = SIZES.map(() => new Map<Section, SectionRate>());
+  const densities = SIZES.map(() => new Map<Section, number>());
+  const script: number[] = [];
+  let fineClock = true;
+  const scripts = new Set<string>();
+  for (let round = 0; round < rounds; round++) {
+    for (const [k, size] of SIZES.entries()) {
+      const run = await gameRun(browser, gameUrl, project, size);
+      addRates(game[k] as Map<Section, SectionRate>, run.rates);
+      addRates(bare[k] as Map<Section, SectionRate>, await bareRun(browser, bareUrl, size, run.lists));
+      for (const [s, l] of run.lists) (densities[k] as Map<Section, number>).set(s, l.density);
+      if (k === 0) script.push(...run.script);
+      fineClock &&= run.fineClock;
+      for (const s of run.scripts) scripts.add(s);
+    }
+  }
+  const sizes = SIZES.map((size, k): SizeFigures => {
+    const sections = SECTIONS.map((section): SectionFigures => {
+      const gameFps = rateFps(game[k]?.get(section));
+      const bareFps = rateFps(bare[k]?.get(section));
+      return { section, gameFps, bareFps, ratio: gameFps / bareFps, density: densities[k]?.get(section) ?? NaN };
+    });
+    const worst = sections.reduce((w, s) => (!(s.ratio >= w.ratio) ? s : w));
+    return { size, sections, worstRatio: worst.ratio, worstSection: worst.section, minFps: Math.min(...sections.map((s) => s.gameFps)) };
+  });
   return {
-    game: game.figures,
-    bare,
-    fpsRatio: game.figures.fps / bare.fps,
+    sizes,
+    scriptMedianMs: median(script),
+    scriptP95Ms: quantile(script, 0.95),
     loadsMs,
     loadMs: median(loadsMs),
-    fineClock: game.fineClock,
-    scriptsLoaded: game.scripts,
+    fineClock,
+    scriptsLoaded: [...scripts].sort(),
   };
 }

@@ -56,6 +56,7 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
     background: project.loadingScreen.backgroundColor,
   });
   state.gpuResources = () => gpuResourceCounts(app.renderer);
+  state.pixelDensity = () => app.renderer.resolution;
   const canvas = app.canvas;
   canvas.id = 'game';
   document.body.append(canvas);

@@ -1,5 +1,6 @@
 import type { Game } from '../game';
 import type { RuntimeObject } from '../objects/instance';
+import { ParticleEmitterObject } from '../objects/particles';
 import type { FrameTimings } from './frameTimings';
 import type { GpuResourceCounts } from './gpuResources';
 import type { SceneRenderer } from './renderer';
@@ -27,6 +28,20 @@ export interface TestHandle {
   readonly decodedSounds: () => string[];
   /** The latest frames: when each began and how long the game's step and drawing took (ms). */
   readonly frameTimings: () => { at: number[]; script: number[] };
+  /** Canvas pixels per page pixel the renderer draws at now. */
+  readonly pixelDensity: () => number;
+  /** Every particle emitter's live particles, for the benchmark's copy of the picture. */
+  readonly particles: () => ParticlesSnapshot[];
+}
+
+export interface ParticlesSnapshot {
+  name: string;
+  layer: string;
+  zOrder: number;
+  visible: boolean;
+  additive: boolean;
+  /** Five numbers a particle: x, y, size, colour (0xrrggbb), alpha (0..1). */
+  points: number[];
 }
 
 export interface InstanceSnapshot {
@@ -40,6 +55,8 @@ export interface InstanceSnapshot {
   angle: number;
   zOrder: number;
   visible: boolean;
+  /** 0 (transparent) to 255 (opaque). */
+  opacity: number;
   animation?: string;
   frame?: number;
   /** What a text object shows. */
@@ -49,6 +66,12 @@ export interface InstanceSnapshot {
   /** A tiled sprite's texture offset. */
   xOffset?: number;
   yOffset?: number;
+  /** The image resource a sprite shows now, or a tiled sprite's or panel's texture. */
+  image?: string;
+  /** A text's character size. */
+  fontSize?: number;
+  /** A panel's corner sizes: left, top, right, bottom. */
+  margins?: [number, number, number, number];
 }
 
 /** A sound as the game asked for it; `audible` once it is really started in the audio context. */
@@ -97,6 +120,7 @@ export interface TestHandleState {
   renderer: SceneRenderer | null;
   timings?: FrameTimings;
   gpuResources?: () => GpuResourceCounts;
+  pixelDensity?: () => number;
 }
 
 /** Fields an object kind can add to its snapshot (animation name and frame for sprites). */
@@ -119,6 +143,7 @@ export function snapshotOf(i: RuntimeObject): InstanceSnapshot {
     angle: i.angle,
     zOrder: i.zOrder,
     visible: !i.isHidden(),
+    opacity: i.opacity,
   };
   for (const e of extras) Object.assign(snap, e(i));
   return snap;
@@ -165,6 +190,21 @@ export function installTestHandle(state: TestHandleState = pageState): void {
     sounds: () => audioProbe?.sounds() ?? [],
     decodedSounds: () => audioProbe?.decoded() ?? [],
     frameTimings: () => state.timings?.read() ?? { at: [], script: [] },
+    pixelDensity: () => state.pixelDensity?.() ?? 1,
+    particles: () => (scene()?.instances ?? []).flatMap((i) => (i instanceof ParticleEmitterObject ? [particlesOf(i)] : [])),
   };
   Object.defineProperty(window, '__game', { value: Object.freeze(handle), writable: false, configurable: false });
+}
+
+function particlesOf(e: ParticleEmitterObject): ParticlesSnapshot {
+  const n = e.getParticleCount();
+  const points = new Array<number>(n * 5);
+  for (let i = 0; i < n; i++) {
+    points[i * 5] = e.particleX(i);
+    points[i * 5 + 1] = e.particleY(i);
+    points[i * 5 + 2] = e.particleSize(i);
+    points[i * 5 + 3] = e.particleColor(i);
+    points[i * 5 + 4] = e.particleAlpha(i);
+  }
+  return { name: e.name, layer: e.layer, zOrder: e.zOrder, visible: !e.isHidden(), additive: e.additive, points };
 }

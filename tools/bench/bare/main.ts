@@ -1,17 +1,22 @@
-import { Application, Assets, Container, Sprite, Text, TilingSprite, type Texture } from 'pixi.js';
-import type { DrawList } from './drawList';
+import { Application, Assets, Container, Graphics, NineSliceSprite, Particle, ParticleContainer, Sprite, Text, TilingSprite, type Texture } from 'pixi.js';
+import type { DrawItem, DrawList } from './drawList';
 
 /**
  * A bare PixiJS page for the benchmark: it draws a fixed list of pictures, the ones the game
- * showed at one moment, every frame, with no game behind it. It times its own frames as the
- * game's test handle does.
+ * showed at one moment, every frame, with no game behind it and none of the game's effects. It
+ * times its own frames as the game's test handle does.
  */
 const at: number[] = [];
 const script: number[] = [];
+const textures = new Map<string, Texture>();
+let app: Application | null = null;
+let dot: Texture | null = null;
+const DOT_RADIUS = 16;
 
-async function start(list: DrawList): Promise<void> {
-  const app = new Application();
-  await app.init({
+async function init(background: number): Promise<Application> {
+  if (app) return app;
+  const a = new Application();
+  await a.init({
     preference: 'webgl',
     antialias: true,
     autoStart: false,
@@ -20,58 +25,112 @@ async function start(list: DrawList): Promise<void> {
     height: window.innerHeight,
     resolution: Math.min(window.devicePixelRatio || 1, 2),
     autoDensity: true,
-    background: list.background,
+    background,
   });
-  document.body.append(app.canvas);
-  const files = new Set<string>();
-  for (const l of list.layers) for (const i of l.items) if (i.kind !== 'text') files.add(i.source);
-  const textures = new Map<string, Texture>();
-  await Promise.all(
-    [...files].map(async (f) => {
-      textures.set(f, await Assets.load<Texture>(`./${encodeURIComponent(f)}`));
-    }),
-  );
-  const world = new Container();
-  world.scale.set(window.innerWidth / list.width, window.innerHeight / list.height);
-  app.stage.addChild(world);
-  for (const layer of list.layers) {
-    const c = new Container({ isRenderGroup: true });
-    c.sortableChildren = true;
-    c.visible = layer.visible;
-    c.position.set(-layer.left, -layer.top);
-    world.addChild(c);
-    for (const i of layer.items) {
-      let view: Container;
-      if (i.kind === 'text') view = new Text({ text: i.source, style: { fontSize: i.fontSize ?? 40, fill: 0xffffff, fontWeight: 'bold' } });
-      else if (i.kind === 'tiled') {
-        const t = new TilingSprite({ texture: textures.get(i.source), width: i.width, height: i.height });
-        t.tilePosition.set(-(i.tileX ?? 0), -(i.tileY ?? 0));
-        view = t;
-      } else {
-        const s = new Sprite(textures.get(i.source));
-        s.width = i.width;
-        s.height = i.height;
-        view = s;
-      }
-      view.position.set(i.x, i.y);
-      view.angle = i.angle;
-      view.zIndex = i.zOrder;
-      c.addChild(view);
-    }
-  }
+  document.body.append(a.canvas);
+  const g = new Graphics().circle(DOT_RADIUS, DOT_RADIUS, DOT_RADIUS).fill(0xffffff);
+  dot = a.renderer.generateTexture({ target: g, antialias: true });
+  g.destroy();
   const frame = (): void => {
     requestAnimationFrame(frame);
     const began = performance.now();
-    app.render();
+    a.render();
     at.push(began);
     script.push(performance.now() - began);
   };
   requestAnimationFrame(frame);
+  app = a;
+  return a;
+}
+
+async function loadTextures(list: DrawList): Promise<void> {
+  const files = new Set<string>();
+  const walk = (i: DrawItem): void => {
+    if (i.kind === 'sprite' || i.kind === 'tiled' || i.kind === 'panel') files.add(i.source);
+    i.children?.forEach(walk);
+  };
+  for (const l of list.layers) l.items.forEach(walk);
+  await Promise.all(
+    [...files]
+      .filter((f) => !textures.has(f))
+      .map(async (f) => {
+        textures.set(f, await Assets.load<Texture>(`./${encodeURIComponent(f)}`));
+      }),
+  );
+}
+
+function particlesOf(i: DrawItem): Container {
+  const c = new ParticleContainer({ texture: dot as Texture, dynamicProperties: { position: false, vertex: false, color: false } });
+  c.blendMode = i.additive ? 'add' : 'normal';
+  const p = i.points ?? [];
+  for (let k = 0; k + 4 < p.length; k += 5) {
+    const s = (p[k + 2] as number) / (2 * DOT_RADIUS);
+    c.addParticle(
+      new Particle({ texture: dot as Texture, x: p[k], y: p[k + 1], scaleX: s, scaleY: s, anchorX: 0.5, anchorY: 0.5, tint: p[k + 3], alpha: p[k + 4] }),
+    );
+  }
+  return c;
+}
+
+function viewOf(i: DrawItem): Container {
+  if (i.kind === 'particles') return particlesOf(i);
+  let view: Container;
+  if (i.kind === 'group') {
+    view = new Container();
+    view.sortableChildren = true;
+    for (const c of i.children ?? []) {
+      const child = viewOf(c);
+      child.zIndex = c.zOrder;
+      view.addChild(child);
+    }
+  } else if (i.kind === 'text') view = new Text({ text: i.source, style: { fontSize: i.fontSize ?? 40, fill: 0xffffff, fontWeight: 'bold' } });
+  else if (i.kind === 'tiled') {
+    const t = new TilingSprite({ texture: textures.get(i.source), width: i.width, height: i.height });
+    t.tilePosition.set(-(i.tileX ?? 0), -(i.tileY ?? 0));
+    view = t;
+  } else if (i.kind === 'panel') {
+    const [leftWidth, topHeight, rightWidth, bottomHeight] = i.margins ?? [0, 0, 0, 0];
+    view = new NineSliceSprite({ texture: textures.get(i.source) as Texture, leftWidth, topHeight, rightWidth, bottomHeight, width: i.width, height: i.height });
+  } else {
+    const s = new Sprite(textures.get(i.source));
+    s.width = i.width;
+    s.height = i.height;
+    view = s;
+  }
+  view.position.set(i.x, i.y);
+  view.angle = i.angle;
+  view.alpha = i.alpha ?? 1;
+  return view;
+}
+
+/** Replaces what the page draws with the list, at the list's pixel density. */
+async function show(list: DrawList): Promise<void> {
+  const a = await init(list.background);
+  await loadTextures(list);
+  a.renderer.background.color = list.background;
+  a.renderer.resize(window.innerWidth, window.innerHeight, list.density);
+  for (const old of a.stage.removeChildren()) old.destroy({ children: true });
+  const world = new Container();
+  world.scale.set(window.innerWidth / list.width, window.innerHeight / list.height);
+  a.stage.addChild(world);
+  for (const layer of list.layers) {
+    const c = new Container({ isRenderGroup: true });
+    c.sortableChildren = true;
+    c.visible = layer.visible;
+    c.scale.set(layer.zoom);
+    c.position.set(-layer.left * layer.zoom, -layer.top * layer.zoom);
+    world.addChild(c);
+    for (const i of layer.items) {
+      const view = viewOf(i);
+      view.zIndex = i.zOrder;
+      c.addChild(view);
+    }
+  }
 }
 
 Object.defineProperty(window, '__bare', {
   value: Object.freeze({
-    start: (list: DrawList) => start(list),
+    show,
     frameTimings: () => ({ at: at.slice(), script: script.slice() }),
   }),
 });

@@ -1,6 +1,6 @@
 import { CustomObject } from '../../objects/custom';
 import { KIND } from '../../objects/kindData';
-import type { PanelSpriteObject } from '../../objects/panelSprite';
+import { PanelSpriteObject } from '../../objects/panelSprite';
 import type { ParticleEmitterObject } from '../../objects/particles';
 import type { ShapePainterObject } from '../../objects/shapePainter';
 import { SpriteObject } from '../../objects/sprite';
@@ -33,10 +33,19 @@ export function registerEngineDisplays(registry: DisplayRegistry): void {
   if (!snapshotsExtended) {
     snapshotsExtended = true;
     addSnapshotExtra((inst) =>
-      inst instanceof SpriteObject ? { animation: inst.getAnimationName(), frame: inst.getAnimationFrame() } : {},
+      inst instanceof SpriteObject
+        ? { animation: inst.getAnimationName(), frame: inst.getAnimationFrame(), image: inst.currentFrame()?.image ?? '' }
+        : {},
     );
-    addSnapshotExtra((inst) => (inst instanceof TextObject ? { text: inst.getText() } : {}));
-    addSnapshotExtra((inst) => (inst instanceof TiledSpriteObject ? { xOffset: inst.getXOffset(), yOffset: inst.getYOffset() } : {}));
+    addSnapshotExtra((inst) => (inst instanceof TextObject ? { text: inst.getText(), fontSize: inst.getCharacterSize() } : {}));
+    addSnapshotExtra((inst) =>
+      inst instanceof TiledSpriteObject ? { xOffset: inst.getXOffset(), yOffset: inst.getYOffset(), image: inst.texture } : {},
+    );
+    addSnapshotExtra((inst) =>
+      inst instanceof PanelSpriteObject
+        ? { image: inst.texture, margins: [inst.leftMargin, inst.topMargin, inst.rightMargin, inst.bottomMargin] as [number, number, number, number] }
+        : {},
+    );
     addSnapshotExtra((inst) => (inst instanceof CustomObject ? { children: inst.allChildren().map(snapshotOf) } : {}));
   }
 }
