@@ -37,13 +37,19 @@ export function effectFilter(e: EffectData): Filter | null {
   }
 }
 
-/** Puts an object's effects on its view; the returned function destroys the filters. */
-export function attachEffects(view: Container, effects: readonly EffectData[] | undefined): () => void {
+/** The filters drawing an object's effects, in order, leaving out effects the game does not draw. */
+export function effectFilters(effects: readonly EffectData[] | undefined): Filter[] {
   const filters: Filter[] = [];
   for (const e of effects ?? []) {
     const f = effectFilter(e);
     if (f) filters.push(f);
   }
+  return filters;
+}
+
+/** Puts an object's effects on its view; the returned function destroys the filters. */
+export function attachEffects(view: Container, effects: readonly EffectData[] | undefined): () => void {
+  const filters = effectFilters(effects);
   if (filters.length > 0) view.filters = filters;
   return () => {
     view.filters = [];

@@ -1,27 +1,42 @@
-import { Sprite, Texture } from 'pixi.js';
+import { Sprite, Texture, type Container } from 'pixi.js';
 import type { Frame } from '../../objects/animations';
 import { rgbNumber } from '../../objects/color';
 import type { SpriteObject } from '../../objects/sprite';
 import type { DisplayContext, InstanceDisplay } from '../renderer';
 import { placeAboutCentre, syncLook } from './common';
-import { attachEffects } from './effects';
+import { EffectCache } from './effectCache';
+import { effectFilters } from './effects';
 
-/** A sprite: the current frame's texture, turned and mirrored about the centre point. */
+/**
+ * A sprite: the current frame's texture, turned and mirrored about the centre point. A sprite
+ * with effects is drawn through them into a texture of its own, redrawn only when it changes.
+ */
 export class SpriteDisplay implements InstanceDisplay {
-  readonly view = new Sprite(Texture.EMPTY);
+  readonly view: Container;
+  private readonly sprite = new Sprite(Texture.EMPTY);
+  private readonly effects: EffectCache | null = null;
   private frame: Frame | null = null;
-  private readonly dropEffects: () => void;
 
   constructor(
     inst: SpriteObject,
     private readonly ctx: DisplayContext,
   ) {
-    this.view.label = `sprite:${inst.name}`;
-    this.dropEffects = attachEffects(this.view, inst.effects);
+    this.sprite.label = `sprite:${inst.name}`;
+    const filters = effectFilters(inst.effects);
+    if (filters.length > 0) {
+      this.effects = new EffectCache(this.sprite, filters, ctx.renderer);
+      this.effects.view.label = `effects:${inst.name}`;
+      this.view = this.effects.view;
+    } else this.view = this.sprite;
   }
 
   sync(inst: SpriteObject): void {
-    const view = this.view;
+    this.place(inst);
+    this.effects?.update();
+  }
+
+  private place(inst: SpriteObject): void {
+    const view = this.sprite;
     syncLook(view, inst);
     const f = inst.currentFrame();
     if (f !== this.frame) {
@@ -46,7 +61,7 @@ export class SpriteDisplay implements InstanceDisplay {
   }
 
   destroy(): void {
-    this.dropEffects();
-    this.view.destroy();
+    if (this.effects) this.effects.destroy();
+    this.sprite.destroy();
   }
 }

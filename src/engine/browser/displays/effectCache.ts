@@ -1,0 +1,129 @@
+import { Bounds, Container, Matrix, RenderTexture, Sprite, type Filter, type Renderer } from 'pixi.js';
+
+const TRANSPARENT: [number, number, number, number] = [0, 0, 0, 0];
+const scratch = new Matrix();
+
+/**
+ * Draws a sprite through its effects into a texture of its own and shows that texture, so that
+ * an effect whose picture rarely changes (the portal's glow, the checkpoints' brightness) costs
+ * its render passes only when the picture does change, not in every frame.
+ *
+ * The picture is drawn at the scale the screen shows it, so the effects work on the same pixels
+ * as they would on the screen: a blur keeps its width in page pixels at every window size. Only
+ * the picture's place is left out, so moving it (or the camera) reuses the texture.
+ *
+ * The picture's owner syncs it as usual (texture, pivot, scale, rotation, tint, alpha, position)
+ * and then calls `update`; the picture itself is never in the scene.
+ */
+export class EffectCache {
+  /** What the scene shows in the picture's place. */
+  readonly view = new Sprite();
+  /** The picture at the screen's scale, drawn into the texture from its top-left corner. */
+  private readonly root = new Container();
+  private readonly scaled = new Container();
+  private readonly bounds = new Bounds();
+  private readonly padding: number;
+  private texture: RenderTexture | null = null;
+  /** What the texture was drawn from. */
+  private readonly drawn = { texture: -1, frame: '', a: NaN, b: NaN, c: NaN, d: NaN, px: NaN, py: NaN, sx: NaN, sy: NaN, tint: NaN, alpha: NaN, resolution: NaN };
+  /** How many times the picture was drawn into the texture (for tests). */
+  redraws = 0;
+
+  constructor(
+    private readonly picture: Sprite,
+    filters: readonly Filter[],
+    private readonly renderer: Renderer,
+  ) {
+    picture.filters = [...filters];
+    this.padding = filters.reduce((p, f) => Math.max(p, f.padding), 0);
+    this.scaled.addChild(picture);
+    this.root.addChild(this.scaled);
+  }
+
+  /** Redraws the texture if the picture's look or the screen's scale changed; places the view. */
+  update(): void {
+    const picture = this.picture;
+    const view = this.view;
+    view.visible = picture.visible;
+    if (!picture.visible || !view.parent) return;
+    // Page pixels per scene unit where the view is shown: the layer's camera and the window's scale.
+    const m = view.parent.getGlobalTransform(scratch, false);
+    const sx = Math.hypot(m.a, m.b);
+    const sy = Math.hypot(m.c, m.d);
+    if (!(sx > 0 && sy > 0 && Number.isFinite(sx) && Number.isFinite(sy))) {
+      view.visible = false;
+      return;
+    }
+    const x = picture.position.x;
+    const y = picture.position.y;
+    if (this.changed(sx, sy)) this.redraw(sx, sy);
+    view.position.set(x + this.bounds.minX / sx, y + this.bounds.minY / sy);
+    view.scale.set(1 / sx, 1 / sy);
+  }
+
+  private changed(sx: number, sy: number): boolean {
+    const p = this.picture;
+    p.updateLocalTransform();
+    const m = p.localTransform;
+    const t = p.texture;
+    const f = t.frame;
+    const now = {
+      texture: t.uid,
+      frame: `${f.x},${f.y},${f.width},${f.height}`,
+      a: m.a,
+      b: m.b,
+      c: m.c,
+      d: m.d,
+      px: p.pivot.x,
+      py: p.pivot.y,
+      sx,
+      sy,
+      tint: p.tint,
+      alpha: p.alpha,
+      resolution: this.renderer.resolution,
+    };
+    const d = this.drawn;
+    let same = true;
+    for (const k of Object.keys(now) as (keyof typeof now)[]) if (d[k] !== now[k]) same = false;
+    if (same) return false;
+    Object.assign(d, now);
+    return true;
+  }
+
+  private redraw(sx: number, sy: number): void {
+    const p = this.picture;
+    const x = p.position.x;
+    const y = p.position.y;
+    p.position.set(0, 0);
+    this.scaled.scale.set(sx, sy);
+    const b = this.root.getLocalBounds();
+    const pad = this.padding;
+    this.bounds.set(Math.floor(b.minX - pad), Math.floor(b.minY - pad), Math.ceil(b.maxX + pad), Math.ceil(b.maxY + pad));
+    const w = Math.max(1, this.bounds.width);
+    const h = Math.max(1, this.bounds.height);
+    const resolution = this.renderer.resolution;
+    // One texture for the display's whole life, resized in place: a new size or density
+    // reallocates its pixels, never adds a texture.
+    if (!this.texture) this.texture = RenderTexture.create({ width: w, height: h, resolution, dynamic: true });
+    else this.texture.resize(w, h, resolution);
+    this.renderer.render({
+      container: this.root,
+      target: this.texture,
+      clear: true,
+      clearColor: TRANSPARENT,
+      transform: new Matrix().translate(-this.bounds.minX, -this.bounds.minY),
+    });
+    p.position.set(x, y);
+    this.view.texture = this.texture;
+    this.redraws++;
+  }
+
+  destroy(): void {
+    const filters = this.picture.filters;
+    this.picture.filters = [];
+    for (const f of (filters as readonly Filter[] | null) ?? []) f.destroy();
+    this.view.destroy();
+    this.root.destroy();
+    this.texture?.destroy(true);
+  }
+}
