@@ -16,7 +16,7 @@ export interface DrawSnapshot {
 /** Reads a draw snapshot in the page (run through `page.evaluate`). */
 export function readDrawSnapshot(): DrawSnapshot {
   const g = (window as unknown as { __game: TestHandle }).__game;
-  return { instances: g.instances(), particles: g.particles(), layers: g.layers(), resolution: g.resolution(), density: g.pixelDensity() };
+  return { instances: g.instances(), particles: g.particles(), layers: g.layers(), resolution: g.resolution(), density: g.pixelDensity().density };
 }
 
 /**

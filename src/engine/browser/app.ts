@@ -6,6 +6,7 @@ import { FAILED_FRAMES_TO_STOP, FrameGuard } from '../frameGuard';
 import { LOADING_DEADLINE_S, loadingMayEnd, stillWaitingMessage } from '../loading';
 import { rgbNumber } from '../objects/color';
 import type { SoundSystem } from '../sound/sound';
+import { AdaptiveDensity, displayDensity } from './adaptiveDensity';
 import { detectDevice } from './device';
 import { showErrorPage } from './errorPage';
 import { FrameTimings } from './frameTimings';
@@ -50,13 +51,12 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
     antialias,
     width: window.innerWidth,
     height: window.innerHeight,
-    resolution: Math.min(window.devicePixelRatio || 1, 2),
+    resolution: displayDensity(),
     autoDensity: true,
     roundPixels: settings.pixelsRounding,
     background: project.loadingScreen.backgroundColor,
   });
   state.gpuResources = () => gpuResourceCounts(app.renderer);
-  state.pixelDensity = () => app.renderer.resolution;
   const canvas = app.canvas;
   canvas.id = 'game';
   document.body.append(canvas);
@@ -124,11 +124,14 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
   world.addChild(sceneRenderer.root);
   app.stage.addChild(world);
 
+  // The pace the game asks for; a display that gives less is found out by the density rule itself.
+  const density = new AdaptiveDensity(app.renderer, 1000 / (settings.maxFPS > 0 ? settings.maxFPS : 60));
+  state.pixelDensity = () => density.read();
   const fit = (): void => {
     const w = window.innerWidth;
     const h = window.innerHeight;
-    app.renderer.resize(w, h);
     game.setWindowSize(w, h);
+    density.fit(w, h, game);
     world.scale.set(w / game.width, h / game.height);
   };
   game.onSceneStarted((scene) => {
@@ -175,6 +178,7 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
       return;
     }
     state.timings?.record(began, performance.now() - began);
+    density.frame(now);
     if (state.frames === 0) state.firstFrameAt = performance.now();
     state.frames++;
     state.phase = 'running';

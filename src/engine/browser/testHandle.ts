@@ -28,10 +28,16 @@ export interface TestHandle {
   readonly decodedSounds: () => string[];
   /** The latest frames: when each began and how long the game's step and drawing took (ms). */
   readonly frameTimings: () => { at: number[]; script: number[] };
-  /** Canvas pixels per page pixel the renderer draws at now. */
-  readonly pixelDensity: () => number;
+  /** Canvas pixels per page pixel the renderer draws at now, and the most and least it may choose. */
+  readonly pixelDensity: () => PixelDensityReading;
   /** Every particle emitter's live particles, for the benchmark's copy of the picture. */
   readonly particles: () => ParticlesSnapshot[];
+}
+
+export interface PixelDensityReading {
+  density: number;
+  most: number;
+  least: number;
 }
 
 export interface ParticlesSnapshot {
@@ -120,7 +126,7 @@ export interface TestHandleState {
   renderer: SceneRenderer | null;
   timings?: FrameTimings;
   gpuResources?: () => GpuResourceCounts;
-  pixelDensity?: () => number;
+  pixelDensity?: () => PixelDensityReading;
 }
 
 /** Fields an object kind can add to its snapshot (animation name and frame for sprites). */
@@ -190,7 +196,7 @@ export function installTestHandle(state: TestHandleState = pageState): void {
     sounds: () => audioProbe?.sounds() ?? [],
     decodedSounds: () => audioProbe?.decoded() ?? [],
     frameTimings: () => state.timings?.read() ?? { at: [], script: [] },
-    pixelDensity: () => state.pixelDensity?.() ?? 1,
+    pixelDensity: () => state.pixelDensity?.() ?? { density: 1, most: 1, least: 1 },
     particles: () => (scene()?.instances ?? []).flatMap((i) => (i instanceof ParticleEmitterObject ? [particlesOf(i)] : [])),
   };
   Object.defineProperty(window, '__game', { value: Object.freeze(handle), writable: false, configurable: false });

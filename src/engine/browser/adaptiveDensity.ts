@@ -1,0 +1,50 @@
+import type { Renderer } from 'pixi.js';
+import { leastDensity, PixelDensityRule } from '../pixelDensity';
+
+/** The display's own density, as the renderer was first set up with it. */
+export function displayDensity(): number {
+  return Math.min(window.devicePixelRatio || 1, 2);
+}
+
+/**
+ * Applies the pixel density rule to the renderer: fed the time of every drawn frame, it lowers or
+ * raises the canvas's density as the rule says, within the display's density and the game's own
+ * resolution (one game pixel per canvas pixel).
+ */
+export class AdaptiveDensity {
+  private readonly rule: PixelDensityRule;
+  private lastFrameAt: number | null = null;
+  private width = 0;
+  private height = 0;
+
+  /** @param targetMs the time between frames the game asks for. */
+  constructor(
+    private readonly renderer: Renderer,
+    targetMs: number,
+  ) {
+    this.rule = new PixelDensityRule(renderer.resolution, renderer.resolution, targetMs);
+  }
+
+  /** The density drawn at now, and the bounds the rule keeps it in. */
+  read(): { density: number; most: number; least: number } {
+    return { density: this.renderer.resolution, ...this.rule.bounds };
+  }
+
+  /** The window (page pixels) or the game's resolution changed: resizes the canvas at an allowed density. */
+  fit(width: number, height: number, game: { width: number; height: number }): void {
+    this.width = width;
+    this.height = height;
+    const max = displayDensity();
+    this.renderer.resize(width, height, this.rule.setBounds(max, leastDensity(game, { width, height }, max)));
+    this.lastFrameAt = null;
+  }
+
+  /** A frame was drawn at `now` (ms, the display's frame clock). */
+  frame(now: number): void {
+    const last = this.lastFrameAt;
+    this.lastFrameAt = now;
+    if (last === null) return;
+    const density = this.rule.frame(now - last);
+    if (density !== this.renderer.resolution) this.renderer.resize(this.width, this.height, density);
+  }
+}
