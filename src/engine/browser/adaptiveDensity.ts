@@ -1,4 +1,4 @@
-import type { Renderer } from 'pixi.js';
+import { CanvasPool, TexturePool, type Renderer } from 'pixi.js';
 import { leastDensity, PixelDensityRule } from '../pixelDensity';
 
 /** The display's own density, as the renderer was first set up with it. */
@@ -35,7 +35,7 @@ export class AdaptiveDensity {
     this.width = width;
     this.height = height;
     const max = displayDensity();
-    this.renderer.resize(width, height, this.rule.setBounds(max, leastDensity(game, { width, height }, max)));
+    this.resize(this.rule.setBounds(max, leastDensity(game, { width, height }, max)));
     this.lastFrameAt = null;
   }
 
@@ -45,6 +45,16 @@ export class AdaptiveDensity {
     this.lastFrameAt = now;
     if (last === null) return;
     const density = this.rule.frame(now - last);
-    if (density !== this.renderer.resolution) this.renderer.resize(this.width, this.height, density);
+    if (density !== this.renderer.resolution) this.resize(density);
+  }
+
+  private resize(density: number): void {
+    this.renderer.resize(this.width, this.height, density);
+    // Left to themselves, PixiJS's pools size their textures and canvases to the window and
+    // destroy those that no longer fit whenever it changes, even ones a shader still has bound:
+    // a resize storm left a trail of new textures and warnings. Sized by powers of two alone,
+    // what they keep serves every window.
+    TexturePool.removeScreen(this.renderer.uid);
+    CanvasPool.removeScreen(this.renderer.uid);
   }
 }

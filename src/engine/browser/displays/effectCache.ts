@@ -1,6 +1,8 @@
 import { Bounds, Container, Matrix, RenderTexture, Sprite, type Filter, type Renderer } from 'pixi.js';
 
 const TRANSPARENT: [number, number, number, number] = [0, 0, 0, 0];
+/** A new screen scale is drawn for once it has stayed put this many frames: a window being dragged to a new size redraws once. */
+const SCALE_SETTLES_AFTER = 8;
 const scratch = new Matrix();
 
 /**
@@ -26,8 +28,8 @@ export class EffectCache {
   private texture: RenderTexture | null = null;
   /** What the texture was drawn from. */
   private readonly drawn = { texture: -1, frame: '', a: NaN, b: NaN, c: NaN, d: NaN, px: NaN, py: NaN, sx: NaN, sy: NaN, tint: NaN, alpha: NaN, resolution: NaN };
-  /** How many times the picture was drawn into the texture (for tests). */
-  redraws = 0;
+  /** A screen scale that differs from the drawn one, and for how many frames it has held. */
+  private pendingScale = { sx: NaN, sy: NaN, frames: 0 };
 
   constructor(
     private readonly picture: Sprite,
@@ -57,8 +59,10 @@ export class EffectCache {
     const x = picture.position.x;
     const y = picture.position.y;
     if (this.changed(sx, sy)) this.redraw(sx, sy);
-    view.position.set(x + this.bounds.minX / sx, y + this.bounds.minY / sy);
-    view.scale.set(1 / sx, 1 / sy);
+    // Until then, the texture drawn at another scale is shown scaled with the rest of the scene.
+    const d = this.drawn;
+    view.position.set(x + this.bounds.minX / d.sx, y + this.bounds.minY / d.sy);
+    view.scale.set(1 / d.sx, 1 / d.sy);
   }
 
   private changed(sx: number, sy: number): boolean {
@@ -76,8 +80,8 @@ export class EffectCache {
       d: m.d,
       px: p.pivot.x,
       py: p.pivot.y,
-      sx,
-      sy,
+      sx: this.drawn.sx,
+      sy: this.drawn.sy,
       tint: p.tint,
       alpha: p.alpha,
       resolution: this.renderer.resolution,
@@ -85,8 +89,14 @@ export class EffectCache {
     const d = this.drawn;
     let same = true;
     for (const k of Object.keys(now) as (keyof typeof now)[]) if (d[k] !== now[k]) same = false;
-    if (same) return false;
-    Object.assign(d, now);
+    const pending = this.pendingScale;
+    if (sx === d.sx && sy === d.sy) pending.frames = 0;
+    else if (sx === pending.sx && sy === pending.sy) pending.frames++;
+    else Object.assign(pending, { sx, sy, frames: 1 });
+    // The first picture, or a new look, is drawn at once at the scale of the moment.
+    if (same && Number.isFinite(d.sx) && pending.frames < SCALE_SETTLES_AFTER) return false;
+    Object.assign(d, now, { sx, sy });
+    pending.frames = 0;
     return true;
   }
 
@@ -115,7 +125,6 @@ export class EffectCache {
     });
     p.position.set(x, y);
     this.view.texture = this.texture;
-    this.redraws++;
   }
 
   destroy(): void {

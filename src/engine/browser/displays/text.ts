@@ -1,9 +1,9 @@
-import { Container, Text, TextStyle } from 'pixi.js';
-import { rgbNumber } from '../../objects/color';
+import { CanvasTextMetrics, Container, Text } from 'pixi.js';
 import type { TextObject } from '../../objects/text';
 import type { DisplayContext, InstanceDisplay } from '../renderer';
 import { placeAboutCentre, syncLook } from './common';
 import { attachEffects } from './effects';
+import { KeptTextStyle } from './textStyle';
 
 const ALIGN = { left: 0, center: 0.5, right: 1 } as const;
 const VALIGN = { top: 0, center: 0.5, bottom: 1 } as const;
@@ -11,10 +11,17 @@ const VALIGN = { top: 0, center: 0.5, bottom: 1 } as const;
 /**
  * A text object: the lines drawn with the font resource's family, aligned within the object's
  * own box. The measured size goes back to the object, so its width and centre are the drawn ones.
+ *
+ * One style is kept and only what really changed is set on it, so the text is drawn anew only
+ * when its picture changes: a new box size that breaks no line differently (the end dialog's
+ * texts follow the window's width) leaves the drawn text as it is.
  */
 export class TextDisplay implements InstanceDisplay {
   readonly view = new Container();
   private readonly text: Text;
+  private readonly look = new KeptTextStyle();
+  /** The same look, to measure how the lines would break at another width. */
+  private readonly measuring = new KeptTextStyle();
   private styled = -1;
   private readonly dropEffects: () => void;
 
@@ -22,38 +29,40 @@ export class TextDisplay implements InstanceDisplay {
     inst: TextObject,
     private readonly ctx: DisplayContext,
   ) {
-    this.text = new Text({ text: inst.getText(), style: this.styleOf(inst) });
+    this.applyStyle(inst);
+    this.text = new Text({ text: inst.getText(), style: this.look.style });
+    this.styled = inst.revision;
+    inst.setMeasuredSize(this.text.width, this.text.height);
     this.view.addChild(this.text);
     this.view.label = `text:${inst.name}`;
     this.dropEffects = attachEffects(this.view, inst.effects);
   }
 
-  private styleOf(inst: TextObject): TextStyle {
+  /** Brings the kept style up to date. */
+  private applyStyle(inst: TextObject): void {
     const family = (inst.getFont() && this.ctx.fontFamily(inst.getFont())) || 'sans-serif';
-    const o = inst.outline;
-    const s = inst.shadow;
-    return new TextStyle({
-      fontFamily: family,
-      fontSize: inst.getCharacterSize(),
-      fontWeight: inst.isBold() ? 'bold' : 'normal',
-      fontStyle: inst.isItalic() ? 'italic' : 'normal',
-      fill: rgbNumber(inst.color),
-      align: inst.getTextAlignment(),
-      // A text given a size of its own breaks its lines at that width rather than running past it.
-      wordWrap: inst.hasOwnSize(),
-      wordWrapWidth: Math.max(1, inst.layoutWidth()),
-      lineHeight: inst.lineHeight > 0 ? inst.lineHeight : undefined,
-      stroke: o.enabled ? { color: rgbNumber(o.color), width: o.thickness } : undefined,
-      dropShadow: s.enabled
-        ? {
-            color: rgbNumber(s.color),
-            alpha: s.opacity / 255,
-            angle: (s.angle * Math.PI) / 180,
-            blur: s.blurRadius,
-            distance: s.distance,
-          }
-        : undefined,
-    });
+    const st = this.look.apply(inst, family);
+    // A text given a size of its own breaks its lines at that width rather than running past it.
+    // Lines are wrapped only when one does not fit, and the width changes only when the lines
+    // would break differently, so a box that grows or shrinks with the window (the end dialog's
+    // texts) draws the same picture as before without drawing it again.
+    const text = inst.getText() || ' ';
+    const width = Math.max(1, inst.layoutWidth());
+    const fits = !inst.hasOwnSize() || CanvasTextMetrics.measureText(text, st, undefined, false).maxLineWidth <= width - 1;
+    if (fits) {
+      st.wordWrap = false;
+      return;
+    }
+    if (st.wordWrap && st.wordWrapWidth !== width) {
+      const m = this.measuring.apply(inst, family);
+      m.wordWrap = true;
+      m.wordWrapWidth = width;
+      const now = CanvasTextMetrics.measureText(text, st).lines;
+      const then = CanvasTextMetrics.measureText(text, m).lines;
+      if (now.length === then.length && now.every((l, k) => l === then[k])) return;
+    }
+    st.wordWrap = true;
+    st.wordWrapWidth = width;
   }
 
   sync(inst: TextObject): void {
@@ -61,9 +70,7 @@ export class TextDisplay implements InstanceDisplay {
     const t = this.text;
     if (inst.revision !== this.styled) {
       this.styled = inst.revision;
-      const old = t.style;
-      t.style = this.styleOf(inst);
-      old.destroy();
+      this.applyStyle(inst);
       t.text = inst.getText();
       inst.setMeasuredSize(t.width, t.height);
     }
@@ -77,7 +84,8 @@ export class TextDisplay implements InstanceDisplay {
 
   destroy(): void {
     this.dropEffects();
-    this.text.style.destroy();
     this.view.destroy({ children: true });
+    this.look.style.destroy();
+    this.measuring.style.destroy();
   }
 }
