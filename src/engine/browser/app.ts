@@ -1,23 +1,19 @@
-import { Container, Texture } from 'pixi.js';
 import { FrameClock } from '../clock';
 import type { ProjectData } from '../data';
-import { Game } from '../game';
+import type { Game } from '../game';
 import { FAILED_FRAMES_TO_STOP, FrameGuard } from '../frameGuard';
 import { LOADING_DEADLINE_S, loadingMayEnd, stillWaitingMessage } from '../loading';
-import { rgbNumber } from '../objects/color';
 import type { SoundSystem } from '../sound/sound';
-import { AdaptiveDensity, displayDensity } from './adaptiveDensity';
+import { displayDensity } from './adaptiveDensity';
 import { detectDevice } from './device';
 import { showErrorPage } from './errorPage';
 import { FrameTimings } from './frameTimings';
 import { gpuResourceCounts, uploadTextures } from './gpuResources';
-import { attachKeyboard } from './keyboard';
 import { LoadingScreenView } from './loadingScreen';
-import { attachPointer } from './pointer';
-import { DisplayRegistry, SceneRenderer, type DisplayContext } from './renderer';
+import { prepareGame, type PreparedGame } from './preparedGame';
+import type { DisplayRegistry } from './renderer';
 import { loadResources, REQUEST_DEADLINE_MS, type LoadedResources } from './resources';
 import { removeStartMessage } from './startMessage';
-import { forgetReleasedRecords } from './releasedRecords';
 import { installTestHandle, isTestMode, pageState, testOption } from './testHandle';
 import { createWebGLStage } from './webglStage';
 
@@ -83,78 +79,27 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
     },
     (e: unknown) => (failure = e ?? new Error('Loading failed')),
   );
-  await new Promise<void>((resolve, reject) => {
-    const frame = (): void => {
+  // Once the resources are in, the game is built and drawn once off screen, during the frames
+  // the loading screen waits anyway. The frame in which the loading screen may end draws the
+  // game's first frame instead.
+  let prepared: PreparedGame | null = null;
+  const endedAt = await new Promise<number>((resolve, reject) => {
+    const frame = (now: number): void => {
       if (failure !== null) return reject(failure instanceof Error ? failure : new Error(String(failure)));
       const elapsed = (performance.now() - shownAt) / 1000;
       if (loaded === null && elapsed >= loadingDeadline) return reject(new Error(stillWaitingMessage(pending, elapsed)));
+      if (loaded && loadingMayEnd(project.loadingScreen, elapsed, true)) return resolve(now);
       loading.update(elapsed, progress, window.innerWidth, window.innerHeight);
       app.render();
-      if (loadingMayEnd(project.loadingScreen, elapsed, loaded !== null)) resolve();
-      else requestAnimationFrame(frame);
+      if (loaded && !prepared) prepared = prepareGame(app, project, options, state, loaded, device);
+      requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   });
   loading.destroy();
-  const resources = loaded as unknown as LoadedResources;
-
-  // --- the game ---------------------------------------------------------------
-  const game = new Game(project, {
-    sound: options.sound?.(resources),
-    imageInfo: (name) => {
-      const t = resources.textures.get(name);
-      return t ? { width: t.width, height: t.height } : undefined;
-    },
-  });
-  state.game = game;
-  game.input.hasTouchScreen = device.hasTouchScreen;
-  game.input.isMobile = device.isMobile;
-  options.install(game);
-
-  const registry = new DisplayRegistry();
-  options.displays?.(registry);
-  const ctx: DisplayContext = {
-    texture: (name) => resources.textures.get(name) ?? Texture.EMPTY,
-    fontFamily: (name) => resources.fonts.get(name) ?? '',
-    renderer: app.renderer,
-  };
-  const sceneRenderer = new SceneRenderer(registry, ctx);
-  state.renderer = sceneRenderer;
-  const world = new Container();
-  world.addChild(sceneRenderer.root);
-  app.stage.addChild(world);
-
-  // The pace the game asks for; a display that gives less is found out by the density rule itself.
-  const density = new AdaptiveDensity(app.renderer, 1000 / (settings.maxFPS > 0 ? settings.maxFPS : 60));
-  state.pixelDensity = () => density.read();
-  const fit = (): void => {
-    const w = window.innerWidth;
-    const h = window.innerHeight;
-    game.setWindowSize(w, h);
-    density.fit(w, h, game);
-    world.scale.set(w / game.width, h / game.height);
-  };
-  game.onSceneStarted((scene) => {
-    sceneRenderer.attach(scene);
-    // The scene before is gone: so are the records PixiJS kept of what it drew.
-    forgetReleasedRecords(app.renderer);
-    app.renderer.background.color = rgbNumber(scene.backgroundColor);
-  });
-  game.onFrame(() => {
-    sceneRenderer.sync();
-    app.render();
-  });
-  fit();
-  window.addEventListener('resize', fit);
-  attachKeyboard(game.input);
-  attachPointer(game.input, canvas, (cx, cy) => {
-    const r = canvas.getBoundingClientRect();
-    // A canvas with no size (a collapsed window) maps every point to the corner, never to NaN.
-    const w = r.width > 0 ? r.width : 1;
-    const h = r.height > 0 ? r.height : 1;
-    return { x: ((cx - r.left) / w) * game.width, y: ((cy - r.top) / h) * game.height };
-  });
-  game.start();
+  const ready: PreparedGame = prepared ?? prepareGame(app, project, options, state, loaded as unknown as LoadedResources, device);
+  ready.show();
+  const { game, density } = ready;
 
   const clock = new FrameClock(settings.maxFPS, settings.minFPS);
   // A fault in one frame must not stop the game: it is reported once and the game goes on. A game
@@ -183,7 +128,7 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
     state.frames++;
     state.phase = 'running';
   };
-  requestAnimationFrame(loop);
+  loop(endedAt);
 }
 
 /** Ends a game whose frames fail one after the other: its sounds stop and the page says what failed. */

@@ -1,0 +1,126 @@
+import { Container, RenderTexture, Texture } from 'pixi.js';
+import type { ProjectData } from '../data';
+import { Game } from '../game';
+import { rgbNumber } from '../objects/color';
+import { AdaptiveDensity } from './adaptiveDensity';
+import type { BrowserGameOptions } from './app';
+import type { DeviceInfo } from './device';
+import { attachKeyboard } from './keyboard';
+import { attachPointer } from './pointer';
+import { forgetReleasedRecords } from './releasedRecords';
+import { DisplayRegistry, SceneRenderer, type DisplayContext } from './renderer';
+import type { LoadedResources } from './resources';
+import type { TestHandleState } from './testHandle';
+import type { WebGLStage } from './webglStage';
+
+/** The game, built and drawn once, waiting to be shown. */
+export interface PreparedGame {
+  game: Game;
+  density: AdaptiveDensity;
+  /** Shows the game in place of the loading screen and hands it the player's input. */
+  show(): void;
+}
+
+/**
+ * Builds the game and its first scene, and draws it once off screen, while the loading screen
+ * waits out its least duration: the renderer's programs are compiled, the texts laid out and
+ * the effects drawn there, so the first frame of the scene follows the loading screen at once.
+ * Nothing is shown and no input reaches the game until `show`.
+ */
+export function prepareGame(
+  app: WebGLStage,
+  project: ProjectData,
+  options: BrowserGameOptions,
+  state: TestHandleState,
+  resources: LoadedResources,
+  device: DeviceInfo,
+): PreparedGame {
+  const game = new Game(project, {
+    sound: options.sound?.(resources),
+    imageInfo: (name) => {
+      const t = resources.textures.get(name);
+      return t ? { width: t.width, height: t.height } : undefined;
+    },
+  });
+  state.game = game;
+  game.input.hasTouchScreen = device.hasTouchScreen;
+  game.input.isMobile = device.isMobile;
+  options.install(game);
+
+  const registry = new DisplayRegistry();
+  options.displays?.(registry);
+  const ctx: DisplayContext = {
+    texture: (name) => resources.textures.get(name) ?? Texture.EMPTY,
+    fontFamily: (name) => resources.fonts.get(name) ?? '',
+    renderer: app.renderer,
+  };
+  const sceneRenderer = new SceneRenderer(registry, ctx);
+  state.renderer = sceneRenderer;
+  const world = new Container();
+  world.addChild(sceneRenderer.root);
+
+  // The pace the game asks for; a display that gives less is found out by the density rule itself.
+  const density = new AdaptiveDensity(app.renderer, 1000 / (project.settings.maxFPS > 0 ? project.settings.maxFPS : 60));
+  state.pixelDensity = () => density.read();
+  const fit = (): void => {
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    game.setWindowSize(w, h);
+    density.fit(w, h, game);
+    world.scale.set(w / game.width, h / game.height);
+  };
+  // The page takes the scene's colour only once the scene is shown: the loading screen fades in
+  // over its own.
+  let shown = false;
+  let background = 0;
+  game.onSceneStarted((scene) => {
+    sceneRenderer.attach(scene);
+    // The scene before is gone: so are the records PixiJS kept of what it drew.
+    forgetReleasedRecords(app.renderer);
+    background = rgbNumber(scene.backgroundColor);
+    if (shown) app.renderer.background.color = background;
+  });
+  game.onFrame(() => {
+    sceneRenderer.sync();
+    app.render();
+  });
+  fit();
+  window.addEventListener('resize', fit);
+  game.start();
+  drawOffScreen(app, world, sceneRenderer);
+
+  return {
+    game,
+    density,
+    show: () => {
+      shown = true;
+      app.renderer.background.color = background;
+      app.stage.addChild(world);
+      const canvas = app.canvas;
+      attachKeyboard(game.input);
+      attachPointer(game.input, canvas, (cx, cy) => {
+        const r = canvas.getBoundingClientRect();
+        // A canvas with no size (a collapsed window) maps every point to the corner, never to NaN.
+        const w = r.width > 0 ? r.width : 1;
+        const h = r.height > 0 ? r.height : 1;
+        return { x: ((cx - r.left) / w) * game.width, y: ((cy - r.top) / h) * game.height };
+      });
+    },
+  };
+}
+
+/**
+ * Draws the scene once into a small texture that is thrown away: the work of a first frame
+ * (programs compiled, texts drawn, effects drawn into their textures) happens now.
+ */
+function drawOffScreen(app: WebGLStage, world: Container, sceneRenderer: SceneRenderer): void {
+  sceneRenderer.sync();
+  // Drawn through a holder of its own, so that the scene's containers stay as they are drawn later.
+  const holder = new Container();
+  holder.addChild(world);
+  const target = RenderTexture.create({ width: 16, height: 16 });
+  app.renderer.render({ container: holder, target, clear: true });
+  holder.removeChild(world);
+  holder.destroy();
+  target.destroy(true);
+}
