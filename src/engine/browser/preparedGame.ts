@@ -5,6 +5,7 @@ import { rgbNumber } from '../objects/color';
 import { AdaptiveDensity } from './adaptiveDensity';
 import type { BrowserGameOptions } from './app';
 import type { DeviceInfo } from './device';
+import { destroyParticles, particleWarmUp } from './displays/particles';
 import { attachKeyboard } from './keyboard';
 import { attachPointer } from './pointer';
 import { forgetReleasedRecords } from './releasedRecords';
@@ -117,10 +118,13 @@ function drawOffScreen(app: WebGLStage, world: Container, sceneRenderer: SceneRe
   sceneRenderer.sync();
   // Drawn through a holder of its own, so that the scene's containers stay as they are drawn later.
   const holder = new Container();
-  holder.addChild(world);
+  // No particle lives yet: one of its own has the particle program compiled too.
+  const particles = particleWarmUp();
+  holder.addChild(world, particles);
   const target = RenderTexture.create({ width: 16, height: 16 });
   app.renderer.render({ container: holder, target, clear: true });
-  holder.removeChild(world);
+  holder.removeChild(world, particles);
+  destroyParticles(particles);
   holder.destroy();
   target.destroy(true);
 }

@@ -1,4 +1,4 @@
-import { Graphics, Particle, ParticleContainer, type Buffer, type Renderer, type Texture } from 'pixi.js';
+import { Graphics, Particle, ParticleContainer, Texture, type Buffer, type Renderer } from 'pixi.js';
 import type { ParticleEmitterObject } from '../../objects/particles';
 import type { DisplayContext, InstanceDisplay } from '../renderer';
 import { syncLook } from './common';
@@ -20,6 +20,18 @@ function dotTexture(renderer: Renderer): Texture {
   return t;
 }
 
+const DYNAMIC = { position: true, vertex: true, color: true, rotation: false, uvs: false };
+
+/**
+ * A particle container with one particle, drawn once with a scene prepared off screen, so that
+ * the renderer's particle program is compiled then and not in the frame the first particle shows.
+ */
+export function particleWarmUp(): ParticleContainer {
+  const view = new ParticleContainer({ texture: Texture.WHITE, dynamicProperties: DYNAMIC });
+  view.addParticle(new Particle({ texture: Texture.WHITE }));
+  return view;
+}
+
 /** The container's per-renderer buffers, which PixiJS keeps under an internal name. */
 interface GpuDataHolder {
   _gpuData: Record<string, { geometry?: { indexBuffer?: Buffer } } | undefined>;
@@ -39,7 +51,7 @@ export class ParticlesDisplay implements InstanceDisplay {
     this.texture = dotTexture(ctx.renderer);
     this.view = new ParticleContainer({
       texture: this.texture,
-      dynamicProperties: { position: true, vertex: true, color: true, rotation: false, uvs: false },
+      dynamicProperties: DYNAMIC,
     });
     this.view.blendMode = inst.additive ? 'add' : 'normal';
     this.view.label = `particles:${inst.name}`;
@@ -70,11 +82,17 @@ export class ParticlesDisplay implements InstanceDisplay {
 
   destroy(): void {
     this.dropEffects();
-    this.view.particleChildren.length = 0;
-    // PixiJS frees a particle container's vertex buffers but not its index buffer, which would
-    // stay on the GPU for every emitter ever drawn: it goes with the container here.
-    const indexBuffers = Object.values((this.view as unknown as GpuDataHolder)._gpuData).map((d) => d?.geometry?.indexBuffer);
-    this.view.destroy();
-    for (const b of indexBuffers) b?.destroy();
+    destroyParticles(this.view);
   }
+}
+
+/**
+ * PixiJS frees a particle container's vertex buffers but not its index buffer, which would stay
+ * on the GPU for every emitter ever drawn: it goes with the container here.
+ */
+export function destroyParticles(view: ParticleContainer): void {
+  view.particleChildren.length = 0;
+  const indexBuffers = Object.values((view as unknown as GpuDataHolder)._gpuData).map((d) => d?.geometry?.indexBuffer);
+  view.destroy();
+  for (const b of indexBuffers) b?.destroy();
 }
