@@ -8,7 +8,7 @@ import { displayDensity } from './adaptiveDensity';
 import { detectDevice } from './device';
 import { showErrorPage } from './errorPage';
 import { FrameTimings } from './frameTimings';
-import { gpuResourceCounts, uploadTextures } from './gpuResources';
+import { gpuResourceCounts, limitBatchTextures, uploadTextures } from './gpuResources';
 import { LoadingScreenView } from './loadingScreen';
 import { prepareGame, type PreparedGame } from './preparedGame';
 import type { DisplayRegistry } from './renderer';
@@ -52,6 +52,7 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
     roundPixels: settings.pixelsRounding,
     background: project.loadingScreen.backgroundColor,
   });
+  limitBatchTextures(app.renderer);
   state.gpuResources = () => gpuResourceCounts(app.renderer);
   const canvas = app.canvas;
   canvas.id = 'game';

@@ -33,3 +33,18 @@ export function uploadTextures(renderer: Renderer, textures: Iterable<Texture>):
   if (!system.initSource) return;
   for (const t of textures) system.initSource(t.source);
 }
+
+/** Pictures one batch of sprites may draw from. */
+const BATCH_TEXTURES = 4;
+
+/**
+ * Batches sprites over at most four pictures instead of the sixteen PixiJS takes where it can.
+ * The batch program picks each pixel's picture through a chain of tests as long as the batch's
+ * picture count, and a renderer without a GPU of its own (or a small one) pays that chain on
+ * every pixel: with sixteen, the end dialog drew at two thirds of the speed. The pictures are
+ * the same; there are a few more, shorter batches. Set before the first batch is made.
+ */
+export function limitBatchTextures(renderer: Renderer): void {
+  const limits = (renderer as Partial<{ limits: { maxBatchableTextures: number } }>).limits;
+  if (limits && limits.maxBatchableTextures > BATCH_TEXTURES) limits.maxBatchableTextures = BATCH_TEXTURES;
+}
