@@ -117,28 +117,66 @@ async function loadOnce(browser: Browser, url: string, minDurationMs: number): P
   }
 }
 
-interface GameRun {
-  rates: Map<Section, SectionRate>;
-  lists: Map<Section, DrawList>;
+interface SizeRun {
+  game: Map<Section, SectionRate>;
+  bare: Map<Section, SectionRate>;
+  densities: Map<Section, number>;
   script: number[];
   fineClock: boolean;
   scripts: string[];
 }
 
+/** The bare page, open beside the game, drawing one section's picture at a time. */
+class BarePage {
+  private constructor(private readonly page: Page) {}
+
+  static async open(browser: Browser, url: string, size: Size): Promise<BarePage> {
+    const page = await (await browser.newContext({ viewport: size })).newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => '__bare' in window);
+    return new BarePage(page);
+  }
+
+  /** Draws the picture for a while and returns its frame rate over the measured part. */
+  async measure(list: DrawList): Promise<SectionRate> {
+    const page = this.page;
+    await page.evaluate((l) => (window as unknown as { __bare: { show(l: DrawList): Promise<void> } }).__bare.show(l), list);
+    await page.waitForTimeout(BARE_SETTLE_MS);
+    const from = await pageClock(page);
+    await page.waitForTimeout(BARE_MS);
+    const to = await pageClock(page);
+    const t: Timings = await page.evaluate(() => {
+      const bare = (window as unknown as { __bare: { stop(): void; frameTimings(): Timings } }).__bare;
+      bare.stop();
+      return bare.frameTimings();
+    });
+    return sectionRates(t.at, [{ at: from, section: 'start' }], to).get('start') ?? { intervals: 0, ms: 0 };
+  }
+
+  close(): Promise<void> {
+    return this.page.context().close();
+  }
+}
+
 /**
- * The whole route in the game, from the start to a few seconds on the end dialog, with the
- * section it was in at each look and a copy of what it showed a little into each section.
+ * The whole route in the game, from the start to a few seconds on the end dialog. As each
+ * section ends, the game is held still (its page paused in the debugger) while the bare page
+ * draws the picture the game showed a little into that section, so that game and bare page are
+ * measured seconds apart, under the same load.
  */
-async function gameRun(browser: Browser, url: string, project: ProjectData, size: Size): Promise<GameRun> {
+async function sizeRun(browser: Browser, gameUrl: string, bareUrl: string, project: ProjectData, size: Size): Promise<SizeRun> {
+  const bare = await BarePage.open(browser, bareUrl, size);
   const context = await browser.newContext({ viewport: size });
   try {
     const page = await context.newPage();
     const scripts = new Set<string>();
     page.on('request', (r) => {
-      const path = r.url().slice(url.length).split('?')[0] ?? '';
+      const path = r.url().slice(gameUrl.length).split('?')[0] ?? '';
       if (path.startsWith('js/') && path.endsWith('.js')) scripts.add(path);
     });
-    await page.goto(`${url}?test`);
+    // The debugger is on only while the game is held: with it on, scripts run slower.
+    const debuggerSession = await context.newCDPSession(page);
+    await page.goto(`${gameUrl}?test`);
     await waitRunning(page, 30);
     await page.bringToFront();
     await page.mouse.click(size.width / 2, 100);
@@ -146,19 +184,47 @@ async function gameRun(browser: Browser, url: string, project: ProjectData, size
     const keys = new PageKeys(page);
     const marks: SectionMark[] = [];
     const lists = new Map<Section, DrawList>();
+    const bareRates = new Map<Section, SectionRate>();
+    const snapshot = async (section: Section): Promise<void> => {
+      if (!lists.has(section)) lists.set(section, drawListOf(project, await page.evaluate(readDrawSnapshot)));
+    };
+    /**
+     * Holds the game still while the bare page draws the section's picture; nothing counts
+     * meanwhile. Returns when (page clock) the game went on, or null if it was not held.
+     */
+    const barePause = async (section: Section): Promise<number | null> => {
+      const list = lists.get(section);
+      if (!list || bareRates.has(section)) return null;
+      marks.push({ at: await pageClock(page), section: null });
+      await debuggerSession.send('Debugger.enable');
+      const paused = new Promise((resolve) => debuggerSession.once('Debugger.paused', resolve));
+      await debuggerSession.send('Debugger.pause');
+      await paused;
+      bareRates.set(section, await bare.measure(list));
+      await debuggerSession.send('Debugger.resume');
+      await debuggerSession.send('Debugger.disable');
+      return pageClock(page);
+    };
     const until = Date.now() + 120_000;
     let end = NaN;
+    let current: SectionMark | undefined;
     try {
       for (;;) {
         const view = await pageView(page);
         const held = route.next(view);
         const now = view.time * 1000;
         const section = sectionOf(route.lastSupport, view.endScreen);
-        const last = marks[marks.length - 1];
-        if (last?.section !== section) marks.push({ at: now, section });
-        const since = (last?.section === section ? last.at : now) as number;
-        if (!lists.has(section) && now - since >= SNAPSHOT_AFTER_MS) lists.set(section, drawListOf(project, await page.evaluate(readDrawSnapshot)));
-        if (section === 'end dialog' && now - since >= END_DIALOG_MS) {
+        if (current?.section !== section) {
+          let resumed: number | null = null;
+          if (current?.section) {
+            await snapshot(current.section);
+            resumed = await barePause(current.section);
+          }
+          current = { at: resumed ?? now, section };
+          marks.push(current);
+        }
+        if (now - current.at >= SNAPSHOT_AFTER_MS) await snapshot(section);
+        if (section === 'end dialog' && now - current.at >= END_DIALOG_MS) {
           end = now;
           break;
         }
@@ -170,42 +236,16 @@ async function gameRun(browser: Browser, url: string, project: ProjectData, size
       await keys.release();
     }
     const t: Timings = await page.evaluate(() => (window as unknown as { __game: TestHandle }).__game.frameTimings());
+    await barePause('end dialog');
     const from = (marks[0] as SectionMark).at;
     if ((t.at[0] ?? Infinity) > from) console.warn('The frame timings do not reach back to the start of the route: the start section is cut short');
     const script = t.script.filter((_, k) => (t.at[k] as number) >= from && (t.at[k] as number) < end);
     const fineClock = await page.evaluate(() => crossOriginIsolated);
-    return { rates: sectionRates(t.at, marks, end), lists, script, fineClock, scripts: [...scripts].sort() };
+    const densities = new Map([...lists].map(([s, l]) => [s, l.density]));
+    return { game: sectionRates(t.at, marks, end), bare: bareRates, densities, script, fineClock, scripts: [...scripts].sort() };
   } finally {
     await context.close();
-  }
-}
-
-/** The bare page drawing each section's picture in turn, at the same size and pixel density. */
-async function bareRun(browser: Browser, url: string, size: Size, lists: Map<Section, DrawList>): Promise<Map<Section, SectionRate>> {
-  const context = await browser.newContext({ viewport: size });
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => '__bare' in window);
-    const windows: { section: Section; from: number; to: number }[] = [];
-    for (const section of SECTIONS) {
-      const list = lists.get(section);
-      if (!list) continue;
-      await page.evaluate((l) => (window as unknown as { __bare: { show(l: DrawList): Promise<void> } }).__bare.show(l), list);
-      await page.waitForTimeout(BARE_SETTLE_MS);
-      const from = await pageClock(page);
-      await page.waitForTimeout(BARE_MS);
-      windows.push({ section, from, to: await pageClock(page) });
-    }
-    const t: Timings = await page.evaluate(() => (window as unknown as { __bare: { frameTimings(): Timings } }).__bare.frameTimings());
-    const out = new Map<Section, SectionRate>();
-    for (const w of windows) {
-      const r = sectionRates(t.at, [{ at: w.from, section: w.section }], w.to).get(w.section);
-      if (r) out.set(w.section, r);
-    }
-    return out;
-  } finally {
-    await context.close();
+    await bare.close();
   }
 }
 
@@ -219,7 +259,7 @@ function addRates(into: Map<Section, SectionRate>, from: Map<Section, SectionRat
 }
 
 /**
- * The game along the route and the bare page drawing the same pictures, one after the other
+ * The game along the route and the bare page drawing the same pictures, section by section,
  * at each size and again in each round, so that a change of load on the machine falls on both.
  */
 export async function benchBrowser(browser: Browser, gameUrl: string, bareUrl: string, project: ProjectData, rounds = 2, loads = 3): Promise<BrowserFigures> {
@@ -234,10 +274,10 @@ export async function benchBrowser(browser: Browser, gameUrl: string, bareUrl: s
   const scripts = new Set<string>();
   for (let round = 0; round < rounds; round++) {
     for (const [k, size] of SIZES.entries()) {
-      const run = await gameRun(browser, gameUrl, project, size);
-      addRates(game[k] as Map<Section, SectionRate>, run.rates);
-      addRates(bare[k] as Map<Section, SectionRate>, await bareRun(browser, bareUrl, size, run.lists));
-      for (const [s, l] of run.lists) (densities[k] as Map<Section, number>).set(s, l.density);
+      const run = await sizeRun(browser, gameUrl, bareUrl, project, size);
+      addRates(game[k] as Map<Section, SectionRate>, run.game);
+      addRates(bare[k] as Map<Section, SectionRate>, run.bare);
+      for (const [s, d] of run.densities) (densities[k] as Map<Section, number>).set(s, d);
       if (k === 0) script.push(...run.script);
       fineClock &&= run.fineClock;
       for (const s of run.scripts) scripts.add(s);

@@ -19,10 +19,10 @@ export function sectionOf(support: string, endScreen: boolean): Section {
   }
 }
 
-/** From this time (ms, page clock) on the route was in this section. */
+/** From this time (ms, page clock) on the route was in this section; null while nothing counts (the game paused). */
 export interface SectionMark {
   at: number;
-  section: Section;
+  section: Section | null;
 }
 
 export interface SectionRate {
@@ -33,8 +33,8 @@ export interface SectionRate {
 
 /**
  * Frame intervals by section: each interval between two frames counts for the section the
- * route was in when it began. Only intervals from the first mark to `end` count. A section
- * visited twice (after a death) adds up.
+ * route was in when it began. Only intervals from the first mark to `end` count, and none that
+ * began under a null mark. A section visited twice (after a death) adds up.
  */
 export function sectionRates(frameStarts: readonly number[], marks: readonly SectionMark[], end: number): Map<Section, SectionRate> {
   const out = new Map<Section, SectionRate>();
@@ -45,6 +45,7 @@ export function sectionRates(frameStarts: readonly number[], marks: readonly Sec
     while (m + 1 < marks.length && (marks[m + 1] as SectionMark).at <= a) m++;
     if (m < 0 || b > end) continue;
     const s = (marks[m] as SectionMark).section;
+    if (s === null) continue;
     const r = out.get(s) ?? { intervals: 0, ms: 0 };
     r.intervals++;
     r.ms += b - a;

@@ -11,6 +11,9 @@ const script: number[] = [];
 const textures = new Map<string, Texture>();
 let app: Application | null = null;
 let dot: Texture | null = null;
+/** Whether the page draws: only while it is measured, so that it costs the game nothing meanwhile. */
+let drawing = false;
+let frameRequested = false;
 const DOT_RADIUS = 16;
 
 async function init(background: number): Promise<Application> {
@@ -31,16 +34,19 @@ async function init(background: number): Promise<Application> {
   const g = new Graphics().circle(DOT_RADIUS, DOT_RADIUS, DOT_RADIUS).fill(0xffffff);
   dot = a.renderer.generateTexture({ target: g, antialias: true });
   g.destroy();
-  const frame = (): void => {
-    requestAnimationFrame(frame);
-    const began = performance.now();
-    a.render();
-    at.push(began);
-    script.push(performance.now() - began);
-  };
-  requestAnimationFrame(frame);
   app = a;
   return a;
+}
+
+function frame(): void {
+  frameRequested = false;
+  if (!drawing || !app) return;
+  frameRequested = true;
+  requestAnimationFrame(frame);
+  const began = performance.now();
+  app.render();
+  at.push(began);
+  script.push(performance.now() - began);
 }
 
 async function loadTextures(list: DrawList): Promise<void> {
@@ -103,7 +109,7 @@ function viewOf(i: DrawItem): Container {
   return view;
 }
 
-/** Replaces what the page draws with the list, at the list's pixel density. */
+/** Replaces what the page draws with the list, at the list's pixel density, and draws it every frame. */
 async function show(list: DrawList): Promise<void> {
   const a = await init(list.background);
   await loadTextures(list);
@@ -126,11 +132,22 @@ async function show(list: DrawList): Promise<void> {
       c.addChild(view);
     }
   }
+  drawing = true;
+  if (!frameRequested) {
+    frameRequested = true;
+    requestAnimationFrame(frame);
+  }
+}
+
+/** Stops drawing until the next `show`. */
+function stop(): void {
+  drawing = false;
 }
 
 Object.defineProperty(window, '__bare', {
   value: Object.freeze({
     show,
+    stop,
     frameTimings: () => ({ at: at.slice(), script: script.slice() }),
   }),
 });
