@@ -58,6 +58,7 @@ async function main(): Promise<void> {
   const sizeName = (s: SizeFigures) => `${s.size.width} x ${s.size.height}`;
   for (const s of chromium.sizes) {
     console.log(`\nSections at ${sizeName(s)}: the game, and the bare PixiJS page drawing the same pictures at the same pixel density`);
+    console.log("(the bare page keeps PixiJS's defaults, sixteen pictures a batch; the game batches four)");
     const rows = s.sections.map((r) => [r.section, f1(r.gameFps), f1(r.bareFps), f2(r.ratio), f2(r.density)]);
     for (const l of table(rows, ['section', 'game fps', 'bare fps', 'ratio', 'density'])) console.log(l);
   }
