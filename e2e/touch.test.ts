@@ -168,7 +168,9 @@ describe('a touch the browser cancels', () => {
         .poll(async () => brightness(await regionColour(page, jump.x - 10, jump.y - 10, 20, 20)), { timeout: 5_000 })
         .toBeGreaterThan(buttonRest - 5);
 
-      // Run to the door (the keyboard works on a phone too) for the end screen.
+      // Run to the door (the keyboard works on a phone too) for the end screen, from the floor:
+      // a hero still in the air from the jump above would sail over the coins.
+      await expect.poll(async () => (await instance(page, 'Player')).animation, { timeout: 5_000 }).toBe('Idle');
       await page.bringToFront();
       await page.keyboard.down('ArrowRight');
       const endScreen = async () => (await handle(page, 'layers')).find((l) => l.name === 'EndScreen')?.visible ?? false;
