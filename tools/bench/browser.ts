@@ -57,6 +57,9 @@ export interface BrowserFigures {
   /** Navigation to the Level's first frame, less the loading screen's least duration, each try. */
   loadsMs: number[];
   loadMs: number;
+  /** Of the median load: navigation to the loading screen's first frame, and the minimum's end to the first frame. */
+  loadingShownMs: number;
+  afterMinimumMs: number;
   /** Whether the pages had the fine-grained clock of a cross-origin isolated page. */
   fineClock: boolean;
   /** The script files the game's page asked for while it loaded and played, relative to dist/. */
@@ -103,15 +106,25 @@ async function waitRunning(page: Page, frames: number): Promise<void> {
   );
 }
 
+interface Load {
+  /** Navigation to the Level's first frame, less the loading screen's least duration. */
+  ms: number;
+  /** Navigation to the loading screen. */
+  shownMs: number;
+}
+
 /** Opens the game afresh and reads when its first frame of the Level came. */
-async function loadOnce(browser: Browser, url: string, minDurationMs: number): Promise<number> {
+async function loadOnce(browser: Browser, url: string, minDurationMs: number): Promise<Load> {
   const context = await browser.newContext({ viewport: SIZES[0] });
   try {
     const page = await context.newPage();
     await page.goto(`${url}?test`);
     await waitRunning(page, 1);
-    const first = await page.evaluate(() => (window as unknown as { __game: TestHandle }).__game.firstFrameAt());
-    return first - minDurationMs;
+    const at = await page.evaluate(() => {
+      const g = (window as unknown as { __game: TestHandle }).__game;
+      return { first: g.firstFrameAt(), shown: g.loadingShownAt() };
+    });
+    return { ms: at.first - minDurationMs, shownMs: at.shown };
   } finally {
     await context.close();
   }
@@ -264,8 +277,13 @@ function addRates(into: Map<Section, SectionRate>, from: Map<Section, SectionRat
  */
 export async function benchBrowser(browser: Browser, gameUrl: string, bareUrl: string, project: ProjectData, rounds = 2, loads = 3): Promise<BrowserFigures> {
   const minDurationMs = project.loadingScreen.minDuration * 1000;
-  const loadsMs: number[] = [];
-  for (let k = 0; k < loads; k++) loadsMs.push(await loadOnce(browser, gameUrl, minDurationMs));
+  // The browser's first page also starts its GPU process and compiles its software renderer's
+  // code: one load before the measured ones, so that they time the game's own start.
+  await loadOnce(browser, gameUrl, minDurationMs);
+  const measured: Load[] = [];
+  for (let k = 0; k < loads; k++) measured.push(await loadOnce(browser, gameUrl, minDurationMs));
+  const loadsMs = measured.map((l) => l.ms);
+  const middle = [...measured].sort((a, b) => a.ms - b.ms)[measured.length >> 1] as Load;
   const game = SIZES.map(() => new Map<Section, SectionRate>());
   const bare = SIZES.map(() => new Map<Section, SectionRate>());
   const densities = SIZES.map(() => new Map<Section, number>());
@@ -297,7 +315,9 @@ export async function benchBrowser(browser: Browser, gameUrl: string, bareUrl: s
     scriptMedianMs: median(script),
     scriptP95Ms: quantile(script, 0.95),
     loadsMs,
-    loadMs: median(loadsMs),
+    loadMs: middle.ms,
+    loadingShownMs: middle.shownMs,
+    afterMinimumMs: middle.ms - middle.shownMs,
     fineClock,
     scriptsLoaded: [...scripts].sort(),
   };
