@@ -23,8 +23,9 @@ describe('the pixel density rule', () => {
     // A machine that keeps up never leaves full density.
     { name: 'keeps up', max: 1, min: 0.5, draw: () => 10, seconds: 20, final: 1, most: 0 },
     // Drawing time grows with the pixels: a machine three times too slow goes straight to the least
-    // density, and tries the next one up twice in 20 s (after 3 s, then after 6 s more).
-    { name: 'three times too slow', max: 1, min: 0.5, draw: (d: number) => 50 * d * d, seconds: 20, final: 0.5, most: 5 },
+    // density; the next one up would take more than a frame for its pixels alone, so it is tried
+    // only once those frames are 15 s old, and found too slow again.
+    { name: 'three times too slow', max: 1, min: 0.5, draw: (d: number) => 50 * d * d, seconds: 20, final: 0.5, most: 3 },
     // Slow whatever the density (its script is the bottleneck): fewer pixels do not help, so after
     // one try it stays at full density.
     { name: 'slow at any density', max: 1, min: 0.5, draw: () => 40, seconds: 20, final: 1, most: 2 },
@@ -54,7 +55,7 @@ describe('the pixel density rule', () => {
 
   it('goes back up when a heavy moment has passed, and backs off from a step up that proves too slow', () => {
     // Heavy for the first 3 s (three times too slow), then light enough for full density.
-    const heavy = run(new PixelDensityRule(1, 0.5, TARGET), (d, at) => paced((at < 3000 ? 50 : 12) * d * d), 20);
+    const heavy = run(new PixelDensityRule(1, 0.5, TARGET), (d, at) => paced((at < 3000 ? 50 : 12) * d * d), 30);
     expect(heavy[heavy.length - 1]).toBe(1);
     // Keeps up at 0.64 but not at 0.8: tries 0.8 now and then, ever more rarely, and settles at 0.64.
     const rule = new PixelDensityRule(1, 0.5, TARGET);

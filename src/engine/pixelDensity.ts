@@ -9,15 +9,18 @@
  * that does not make the frames come faster is taken back: the pace is then the display's (a
  * 50 Hz screen) or the game's own script, and that pace is what later frames are held against.
  * When the frames keep up for a while at a lowered density, it goes back up a step to see
- * whether there is room; a step up that proves too slow is taken back, and the next try waits
- * twice as long. Plain numbers in, a number out: the drawing adapter feeds it and applies it.
+ * whether there is room, unless frames measured lately at a higher density say that even the
+ * pixels alone would take too long there; a step up that proves too slow is taken back, and the
+ * next try waits twice as long. Plain numbers in, a number out: the drawing adapter feeds it
+ * and applies it.
  */
 
-/** A decision looks at about this much of the latest frames. */
+/** A decision looks at about this much of the latest frames; a step up on trial is judged sooner. */
 const WINDOW_MS = 1000;
-/** Frames this much slower than the display's on average are too slow. */
+const TRIAL_WINDOW_MS = 500;
+/** Frames this much slower than the pace on average are too slow. */
 const SLOW = 1.12;
-/** Frames within this much of the display's on average keep up. */
+/** Frames within this much of the pace on average keep up. */
 const KEEPS_UP = 1.05;
 /** How long frames must keep up before a step up is tried, at first; doubled by each failed try. */
 const RAISE_AFTER_MS = 3000;
@@ -30,6 +33,8 @@ const SETTLE_MS = 500;
 const HELPED = 0.9;
 /** Each step down divides the density by this. */
 const STEP = 0.8;
+/** How long frames measured too slow at a density count as what that density costs. */
+const SLOW_EVIDENCE_MS = 15_000;
 
 /** The densities the rule moves between, from `max` down to `min`. */
 export function densityLevels(max: number, min: number): number[] {
@@ -65,6 +70,9 @@ export class PixelDensityRule {
   /** The time between frames this machine can give: the game's ask, or slower when proven so. */
   private paceMs: number;
   private settleMs = SETTLE_MS;
+  /** Time fed so far (ms), and the latest window found too slow: at what density, how slow, when. */
+  private clockMs = 0;
+  private slow: { density: number; meanMs: number; atMs: number } | null = null;
 
   /**
    * @param targetMs the time between frames the game asks for (a 60 Hz display's, usually).
@@ -107,13 +115,14 @@ export class PixelDensityRule {
       this.restartWindow();
       return this.density;
     }
+    this.clockMs += intervalMs;
     if (this.settleMs > 0) {
       this.settleMs -= intervalMs;
       return this.density;
     }
     this.windowFrames++;
     this.windowMs += intervalMs;
-    if (this.windowMs < WINDOW_MS) return this.density;
+    if (this.windowMs < (this.trialFrom !== null ? TRIAL_WINDOW_MS : WINDOW_MS)) return this.density;
     const mean = this.windowMs / this.windowFrames;
     const windowMs = this.windowMs;
     this.restartWindow();
@@ -135,6 +144,7 @@ export class PixelDensityRule {
 
   private tooSlow(mean: number): void {
     this.keptUpMs = 0;
+    this.slow = { density: this.density, meanMs: mean, atMs: this.clockMs };
     if (this.trialFrom !== null) {
       // The step up was too much: back to where the frames kept up, and wait longer next time.
       this.change(this.trialFrom);
@@ -155,6 +165,11 @@ export class PixelDensityRule {
     this.trialFrom = null;
     this.keptUpMs += windowMs;
     if (this.level === 0 || this.keptUpMs < this.raiseAfterMs) return;
+    // Drawing time grows with the pixels, so frames measured too slow at a higher density, scaled
+    // down to this one, are the least the step up would take: not worth trying if that is too much.
+    const up = this.levels[this.level - 1] as number;
+    const s = this.slow;
+    if (s && this.clockMs - s.atMs < SLOW_EVIDENCE_MS && s.density >= up && s.meanMs * (up / s.density) ** 2 > this.paceMs * KEEPS_UP) return;
     this.trialFrom = this.level;
     this.change(this.level - 1);
   }
