@@ -26,8 +26,10 @@ export class EffectCache {
   private readonly bounds = new Bounds();
   private readonly padding: number;
   private texture: RenderTexture | null = null;
-  /** What the texture was drawn from. */
-  private readonly drawn = { texture: -1, frame: '', a: NaN, b: NaN, c: NaN, d: NaN, px: NaN, py: NaN, sx: NaN, sy: NaN, tint: NaN, alpha: NaN, resolution: NaN };
+  /** What the texture was drawn from: the picture's look, and the screen's scale. */
+  private readonly look = new Float64Array(14);
+  private readonly drawnLook = new Float64Array(14).fill(NaN);
+  private readonly drawn = { sx: NaN, sy: NaN };
   /** A screen scale that differs from the drawn one, and for how many frames it has held. */
   private pendingScale = { sx: NaN, sy: NaN, frames: 0 };
 
@@ -65,37 +67,46 @@ export class EffectCache {
     view.scale.set(1 / d.sx, 1 / d.sy);
   }
 
-  private changed(sx: number, sy: number): boolean {
+  /** The picture's look in numbers: texture and frame, transform without the place, tint, alpha, density. */
+  private readLook(): Float64Array {
     const p = this.picture;
     p.updateLocalTransform();
     const m = p.localTransform;
     const t = p.texture;
     const f = t.frame;
-    const now = {
-      texture: t.uid,
-      frame: `${f.x},${f.y},${f.width},${f.height}`,
-      a: m.a,
-      b: m.b,
-      c: m.c,
-      d: m.d,
-      px: p.pivot.x,
-      py: p.pivot.y,
-      sx: this.drawn.sx,
-      sy: this.drawn.sy,
-      tint: p.tint,
-      alpha: p.alpha,
-      resolution: this.renderer.resolution,
-    };
-    const d = this.drawn;
+    const l = this.look;
+    l[0] = t.uid;
+    l[1] = f.x;
+    l[2] = f.y;
+    l[3] = f.width;
+    l[4] = f.height;
+    l[5] = m.a;
+    l[6] = m.b;
+    l[7] = m.c;
+    l[8] = m.d;
+    l[9] = p.pivot.x;
+    l[10] = p.pivot.y;
+    l[11] = p.tint;
+    l[12] = p.alpha;
+    l[13] = this.renderer.resolution;
+    return l;
+  }
+
+  private changed(sx: number, sy: number): boolean {
+    const look = this.readLook();
+    const drawn = this.drawnLook;
     let same = true;
-    for (const k of Object.keys(now) as (keyof typeof now)[]) if (d[k] !== now[k]) same = false;
+    for (let i = 0; i < look.length && same; i++) same = look[i] === drawn[i];
+    const d = this.drawn;
     const pending = this.pendingScale;
     if (sx === d.sx && sy === d.sy) pending.frames = 0;
     else if (sx === pending.sx && sy === pending.sy) pending.frames++;
     else Object.assign(pending, { sx, sy, frames: 1 });
     // The first picture, or a new look, is drawn at once at the scale of the moment.
     if (same && Number.isFinite(d.sx) && pending.frames < SCALE_SETTLES_AFTER) return false;
-    Object.assign(d, now, { sx, sy });
+    drawn.set(look);
+    d.sx = sx;
+    d.sy = sy;
     pending.frames = 0;
     return true;
   }
