@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadingFrame, loadingMayEnd, progressBarWidth, stillWaitingMessage } from './loading';
+import { loadingFrame, loadingMayEnd, loadingScreenStillAfter, progressBarWidth, stillWaitingMessage } from './loading';
 import { fixtureProject } from './testing/fixture';
 
 const settings = fixtureProject().loadingScreen;
@@ -18,6 +18,17 @@ describe('loading screen', () => {
     expect(loadingFrame(settings, 0.1, 0, 960)).toMatchObject({ backgroundAlpha: 0.5, logoAlpha: 0 });
     expect(loadingFrame(settings, 0.3, 0.5, 960)).toMatchObject({ backgroundAlpha: 1, barFilled: 100 });
     expect(loadingFrame(settings, 0.3, 0.5, 960).logoAlpha).toBeCloseTo(0.5);
+  });
+
+  it.each([
+    ['the game', settings],
+    ['a slow background', { ...settings, backgroundFadeInDuration: 0.9 }],
+    ['a late logo', { ...settings, logoAndProgressLogoFadeInDelay: 1.1 }],
+    ['no fades', { ...settings, backgroundFadeInDuration: 0, logoAndProgressFadeInDuration: 0, logoAndProgressLogoFadeInDelay: 0 }],
+  ])('%s: stands still after its fade-ins but for the bar', (_, s) => {
+    const still = loadingScreenStillAfter(s);
+    expect(loadingFrame(s, still + 1e-9, 0.5, 960)).toEqual(loadingFrame(s, still + 1, 0.5, 960));
+    if (still > 0) expect(loadingFrame(s, still - 0.05, 0.5, 960)).not.toEqual(loadingFrame(s, still, 0.5, 960));
   });
 
   it('stays up for 1.5 s even when loading ends sooner', () => {

@@ -51,6 +51,17 @@ export function loadingFrame(s: LoadingScreenSettings, elapsed: number, progress
   };
 }
 
+/** Seconds after which the loading screen no longer moves but for its progress bar filling: its fade-ins are over. */
+export function loadingScreenStillAfter(s: LoadingScreenSettings): number {
+  const end = (start: number, duration: number): number => start + Math.max(0, duration);
+  const still = Math.max(
+    end(0, s.backgroundFadeInDuration),
+    end(s.logoAndProgressLogoFadeInDelay, s.logoAndProgressFadeInDuration),
+    end(0, s.logoAndProgressFadeInDuration),
+  );
+  return Number.isFinite(still) ? still : 0;
+}
+
 /** The loading screen may close once loading is done and it has been up for its minimum time. */
 export function loadingMayEnd(s: LoadingScreenSettings, elapsed: number, loaded: boolean): boolean {
   return loaded && elapsed >= s.minDuration;

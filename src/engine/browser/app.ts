@@ -2,7 +2,7 @@ import { FrameClock } from '../clock';
 import type { ProjectData } from '../data';
 import type { Game } from '../game';
 import { FAILED_FRAMES_TO_STOP, FrameGuard } from '../frameGuard';
-import { LOADING_DEADLINE_S, loadingMayEnd, stillWaitingMessage } from '../loading';
+import { LOADING_DEADLINE_S, loadingMayEnd, loadingScreenStillAfter, stillWaitingMessage } from '../loading';
 import type { SoundSystem } from '../sound/sound';
 import { displayDensity } from './adaptiveDensity';
 import { detectDevice } from './device';
@@ -80,9 +80,11 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
     },
     (e: unknown) => (failure = e ?? new Error('Loading failed')),
   );
-  // Once the resources are in, the game is built and drawn once off screen, during the frames
-  // the loading screen waits anyway. The frame in which the loading screen may end draws the
-  // game's first frame instead.
+  // Once the resources are in and the loading screen stands still (its fade-ins over, so that
+  // the frame this takes shows nothing stop), the game is built and drawn once off screen, during
+  // the frames the loading screen waits anyway. The frame in which the loading screen may end
+  // draws the game's first frame instead.
+  const stillAfter = loadingScreenStillAfter(project.loadingScreen);
   let prepared: PreparedGame | null = null;
   const endedAt = await new Promise<number>((resolve, reject) => {
     const frame = (now: number): void => {
@@ -92,7 +94,7 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
       if (loaded && loadingMayEnd(project.loadingScreen, elapsed, true)) return resolve(now);
       loading.update(elapsed, progress, window.innerWidth, window.innerHeight);
       app.render();
-      if (loaded && !prepared) prepared = prepareGame(app, project, options, state, loaded, device);
+      if (loaded && !prepared && elapsed >= stillAfter) prepared = prepareGame(app, project, options, state, loaded, device);
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
