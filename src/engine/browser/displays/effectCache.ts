@@ -31,7 +31,7 @@ export class EffectCache {
   private readonly drawnLook = new Float64Array(14).fill(NaN);
   private readonly drawn = { sx: NaN, sy: NaN };
   /** A screen scale that differs from the drawn one, and for how many frames it has held. */
-  private pendingScale = { sx: NaN, sy: NaN, frames: 0 };
+  private readonly pendingScale = { sx: NaN, sy: NaN, frames: 0 };
 
   constructor(
     private readonly picture: Sprite,
