@@ -1,9 +1,14 @@
 import type { Container } from 'pixi.js';
 import type { RuntimeObject } from '../../objects/instance';
 
-/** Visibility and opacity, shared by every kind. */
-export function syncLook(view: Container, inst: RuntimeObject): void {
-  view.visible = !inst.isHidden();
+/**
+ * Visibility and opacity, shared by every kind; `drawable` false hides a view that has nothing
+ * to show (no texture). Visibility is set once a frame: each change makes PixiJS rebuild its
+ * layer's drawing instructions, so a view shown and hidden again in one frame cost a rebuild in
+ * every frame.
+ */
+export function syncLook(view: Container, inst: RuntimeObject, drawable = true): void {
+  view.visible = drawable && !inst.isHidden();
   view.alpha = inst.opacity / 255;
 }
 

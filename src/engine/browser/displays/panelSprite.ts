@@ -35,8 +35,7 @@ export class PanelSpriteDisplay implements InstanceDisplay {
 
   sync(inst: PanelSpriteObject): void {
     const view = this.view;
-    syncLook(view, inst);
-    if (!inst.texture) view.visible = false;
+    syncLook(view, inst, inst.texture !== '');
     if (inst.texture !== this.textureName) {
       this.textureName = inst.texture;
       view.texture = this.textureOf(inst.texture);

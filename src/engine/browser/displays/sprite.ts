@@ -37,7 +37,6 @@ export class SpriteDisplay implements InstanceDisplay {
 
   private place(inst: SpriteObject): void {
     const view = this.sprite;
-    syncLook(view, inst);
     const f = inst.currentFrame();
     if (f !== this.frame) {
       this.frame = f;
@@ -46,10 +45,8 @@ export class SpriteDisplay implements InstanceDisplay {
     }
     const tw = view.texture.width;
     const th = view.texture.height;
-    if (!f || tw === 0 || th === 0) {
-      view.visible = false;
-      return;
-    }
+    syncLook(view, inst, !!f && tw > 0 && th > 0);
+    if (!f || tw === 0 || th === 0) return;
     // The centre point in texture pixels, before mirroring: the sprite turns and flips about it.
     const cx = f.centerX ?? tw / 2;
     const cy = f.centerY ?? th / 2;
