@@ -152,3 +152,32 @@ describe('the jump sound', () => {
     expect(named(run, 'jump.mp3')).toHaveLength(2);
   });
 });
+
+describe('a key tapped between two frames', () => {
+  // A slow frame or a quick finger: the key goes down and up again before the game looks.
+  it.each([
+    ['Space', 'jumps', (c: PlatformerObjectBehavior) => c.isJumping()],
+    ['ArrowRight', 'takes a step right', (c: PlatformerObjectBehavior) => c.getCurrentSpeed() > 0],
+  ])('%s still reaches the hero, which %s', (key, _what, moved) => {
+    const run = startLevel();
+    run.step(60, DT);
+    const character = the(run, 'Player').getBehavior<PlatformerObjectBehavior>('PlatformerObject') as PlatformerObjectBehavior;
+    run.input.keyDown(key);
+    run.input.keyUp(key);
+    run.step(1, DT);
+    expect(moved(character)).toBe(true);
+    if (key === 'Space') expect(named(run, 'jump.mp3')).toHaveLength(1);
+    // Held for that one frame only.
+    expect(run.input.isKeyDown(key)).toBe(false);
+  });
+
+  it('is dropped with the rest when the page loses focus before the frame', () => {
+    const run = startLevel();
+    run.step(60, DT);
+    run.input.keyDown('Space');
+    run.input.keyUp('Space');
+    run.input.releaseAll();
+    run.step(1, DT);
+    expect(named(run, 'jump.mp3')).toHaveLength(0);
+  });
+});

@@ -20,6 +20,8 @@ export class InputState {
   private readonly down = new Set<string>();
   private readonly pressedThisFrame = new Set<string>();
   private readonly releasedThisFrame = new Set<string>();
+  /** Keys that went down and up again since the last frame: held for this one frame all the same. */
+  private readonly tappedThisFrame = new Set<string>();
   private readonly touches = new Map<number, Touch>();
   private nextTouchId = 1;
   private mouseTouchId = 0;
@@ -40,16 +42,21 @@ export class InputState {
   }
 
   keyUp(code: string): void {
-    if (this.down.delete(code)) this.releasedThisFrame.add(code);
+    if (!this.down.delete(code)) return;
+    this.releasedThisFrame.add(code);
+    // A tap shorter than a frame (a slow frame, a quick finger) must still reach the game.
+    if (this.pressedThisFrame.has(code)) this.tappedThisFrame.add(code);
   }
 
   releaseAllKeys(): void {
     for (const code of this.down) this.releasedThisFrame.add(code);
     this.down.clear();
+    this.tappedThisFrame.clear();
   }
 
+  /** Held now, or pressed and already released since the last frame. */
   isKeyDown(code: string): boolean {
-    return this.down.has(code);
+    return this.down.has(code) || this.tappedThisFrame.has(code);
   }
 
   wasKeyPressed(code: string): boolean {
@@ -61,7 +68,7 @@ export class InputState {
   }
 
   anyKeyDown(): boolean {
-    return this.down.size > 0;
+    return this.down.size > 0 || this.tappedThisFrame.size > 0;
   }
 
   /** A new touch (or mouse press) at a game-screen position; returns its identifier. */
@@ -148,6 +155,7 @@ export class InputState {
   endFrame(): void {
     this.pressedThisFrame.clear();
     this.releasedThisFrame.clear();
+    this.tappedThisFrame.clear();
     for (const [id, t] of this.touches) {
       if (t.endedThisFrame) this.touches.delete(id);
       else t.startedThisFrame = false;
