@@ -70,6 +70,8 @@ describe('what the built page may load and run', () => {
         return '__inlineRan' in window;
       });
       expect(inlineRan).toBe(false);
+      // The browser reports a refusal a task later than it refuses.
+      await page.waitForFunction(() => (window as unknown as { __violations: string[] }).__violations.length > 0);
       const violations = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
       // The one refusal is the probe's own inline script; the game itself never trips the policy.
       expect(violations).toEqual(['script-src-elem inline']);
