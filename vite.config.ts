@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './tools/build/csp.js';
+import { earlyScript } from './tools/build/earlyScript.js';
 import { startGuard } from './tools/build/startGuard.js';
 import { webglOnly } from './tools/build/webglOnly.js';
 
@@ -7,7 +8,7 @@ import { webglOnly } from './tools/build/webglOnly.js';
 export default defineConfig({
   publicDir: 'assets',
   base: './',
-  plugins: [contentSecurityPolicy(), webglOnly(), startGuard()],
+  plugins: [contentSecurityPolicy(), webglOnly(), startGuard(), earlyScript()],
   build: {
     outDir: 'dist',
     assetsDir: 'js',

@@ -1,9 +1,59 @@
 import { describe, expect, it } from 'vitest';
-import { handle, openGame, regionColour, waitForFrames, useBrowser } from './browser';
+import { handle, launchBrowser, openGame, regionColour, waitForFrames, useBrowser } from './browser';
 
 const browser = useBrowser();
 
+/** Watches every WebGL context the page asks for: on which canvas, and whether the game's script had run. */
+function watchContexts(): void {
+  const asked: { canvas: number; type: string; gameScriptRan: boolean; antialias: boolean | undefined }[] = [];
+  const canvases: HTMLCanvasElement[] = [];
+  Object.defineProperty(window, '__contexts', { value: { asked, canvases } });
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, type: string, attrs?: unknown) {
+    if (type.startsWith('webgl')) {
+      if (!canvases.includes(this)) canvases.push(this);
+      const antialias = (attrs as WebGLContextAttributes | undefined)?.antialias;
+      asked.push({ canvas: canvases.indexOf(this), type, gameScriptRan: '__game' in window, antialias });
+    }
+    return (getContext as (this: HTMLCanvasElement, type: string, attrs?: unknown) => RenderingContext | null).call(this, type, attrs);
+  } as typeof getContext;
+}
+
+/** The WebGL contexts watched, and which canvas the game shows. */
+async function contexts(page: import('playwright-core').Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __contexts: { asked: { canvas: number; type: string; gameScriptRan: boolean; antialias?: boolean }[]; canvases: HTMLCanvasElement[] };
+    };
+    const shown = document.getElementById('game');
+    const drawn = w.__contexts.canvases.indexOf(shown as HTMLCanvasElement);
+    const gl = (shown as HTMLCanvasElement).getContext('webgl2');
+    return { asked: w.__contexts.asked, drawn, antialias: gl?.getContextAttributes()?.antialias };
+  });
+}
+
 describe('booting the game', () => {
+  it.each([
+    ['on a desktop, with the antialiasing the settings ask for', {}, true],
+    ['on a phone, where the settings switch antialiasing off', { isMobile: true, hasTouch: true, viewport: { width: 800, height: 400 } }, false],
+  ])('draws in the canvas made while its script was still on the way: %s', async (_label, device, antialias) => {
+    const game = await openGame(browser(), { ...device, initScript: watchContexts });
+    try {
+      const { page } = game;
+      await waitForFrames(page, 3);
+      const seen = await contexts(page);
+      // The game's canvas is the one WebGL 2 canvas, made before the game's script ran, and made once.
+      const webgl2 = seen.asked.filter((a) => a.type === 'webgl2');
+      expect(seen.drawn).toBe(0);
+      expect(webgl2[0]).toEqual({ canvas: 0, type: 'webgl2', gameScriptRan: false, antialias });
+      expect(webgl2.every((a) => a.canvas === 0)).toBe(true);
+      expect(seen.antialias).toBe(antialias);
+      expect(game.console.filter((l) => l.startsWith('pageerror') || l.includes('prepared'))).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+
   it('keeps the loading screen up for 1.5 s, then fills the canvas with the level colour', async () => {
     const game = await openGame(browser());
     try {
@@ -43,6 +93,18 @@ describe('booting the game', () => {
       ]);
     } finally {
       await game.close();
+    }
+  });
+
+  it('says so on the page when the browser gives no WebGL', async () => {
+    const noWebGL = await launchBrowser(['--disable-3d-apis']);
+    try {
+      const game = await openGame(noWebGL);
+      await game.page.waitForFunction(() => (window as unknown as { __game: { phase(): string } }).__game.phase() === 'error');
+      expect(await game.page.evaluate(() => document.body.innerText)).toContain('This game needs WebGL');
+      expect(game.console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    } finally {
+      await noWebGL.close();
     }
   });
 });

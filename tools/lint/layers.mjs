@@ -1,6 +1,6 @@
 // An ESLint rule that keeps every import under src/ pointing down the layers:
 //
-//   main.ts, testing/            the browser entry; the helpers that build the whole game for tests
+//   main.ts, early.ts, testing/  the browser entries; the helpers that build the whole game for tests
 //   fixtures/                    test scenes the page can open with ?test&fixture=NAME
 //   install.ts                   the wiring of the game's pieces into the engine
 //   scene/                       the Level's rules and its scenery
@@ -27,6 +27,7 @@ const AREAS = [
   { at: 'fixtures', may: ['engine', 'project', ...COMPONENTS], why: 'test scenes are made of the project data and the components' },
   { at: 'testing', may: ['engine', 'project', ...COMPONENTS, 'scene', 'install.ts', 'fixtures'], why: 'test helpers may build the whole game, but never through the browser entry' },
   { at: 'main.ts', may: ['engine/browser', 'engine', 'project', 'install.ts', 'fixtures'], why: 'the browser entry starts the wired game, never test helpers' },
+  { at: 'early.ts', may: ['engine/browser', 'engine', 'project'], why: "the page's first script stays small: nothing of the game's code" },
 ];
 
 /** What a test file of the game's own folders may use besides its folder's imports. */

@@ -1,10 +1,6 @@
 import { CanvasPool, TexturePool, type Renderer } from 'pixi.js';
 import { leastDensity, PixelDensityRule } from '../pixelDensity';
-
-/** The display's own density, as the renderer was first set up with it. */
-export function displayDensity(): number {
-  return Math.min(window.devicePixelRatio || 1, 2);
-}
+import { displayDensity } from './device';
 
 /**
  * Applies the pixel density rule to the renderer: fed the time of every drawn frame, it lowers or

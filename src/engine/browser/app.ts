@@ -4,8 +4,8 @@ import type { Game } from '../game';
 import { FAILED_FRAMES_TO_STOP, FrameGuard } from '../frameGuard';
 import { LOADING_DEADLINE_S, loadingMayEnd, loadingScreenStillAfter, stillWaitingMessage } from '../loading';
 import type { SoundSystem } from '../sound/sound';
-import { displayDensity } from './adaptiveDensity';
-import { detectDevice } from './device';
+import { detectDevice, displayDensity } from './device';
+import { takePreparedCanvas, wantsAntialias } from './earlyCanvas';
 import { showErrorPage } from './errorPage';
 import { FrameTimings } from './frameTimings';
 import { gpuResourceCounts, limitBatchTextures, uploadTextures } from './gpuResources';
@@ -42,8 +42,9 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
 
   const device = detectDevice();
   const settings = project.settings;
-  const antialias = settings.antialiasingMode !== 'none' && (!device.isMobile || settings.antialisingEnabledOnMobile);
+  const antialias = wantsAntialias(settings, device);
   const app = await createWebGLStage({
+    canvas: takePreparedCanvas(antialias),
     antialias,
     width: window.innerWidth,
     height: window.innerHeight,

@@ -11,3 +11,8 @@ export function detectDevice(): DeviceInfo {
   const isMobile = /Android|iPhone|iPad|iPod|Mobile|Silk|Kindle|Opera Mini/i.test(ua) || (hasTouchScreen && coarse);
   return { hasTouchScreen, isMobile };
 }
+
+/** The display's own density (canvas pixels per page pixel) that the renderer starts at; at most 2. */
+export function displayDensity(): number {
+  return Math.min(window.devicePixelRatio || 1, 2);
+}

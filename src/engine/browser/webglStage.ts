@@ -20,11 +20,16 @@ export interface WebGLStage {
  * fetched once the page runs. The game has no other renderer: without WebGL it says so.
  */
 export async function createWebGLStage(options: Partial<WebGLOptions>): Promise<WebGLStage> {
-  if (!isWebGLSupported(options.failIfMajorPerformanceCaveat)) {
-    throw new Error('This game needs WebGL, which this browser does not offer or has switched off.');
-  }
   const renderer = new WebGLRenderer();
-  await renderer.init({ ...options, skipExtensionImports: true });
+  try {
+    await renderer.init({ ...options, skipExtensionImports: true });
+  } catch (e) {
+    // Asked only when the renderer fails: a test context up front costs every start its time.
+    if (!isWebGLSupported(options.failIfMajorPerformanceCaveat)) {
+      throw new Error('This game needs WebGL, which this browser does not offer or has switched off.');
+    }
+    throw e;
+  }
   const stage = new Container();
   return { renderer, canvas: renderer.canvas, stage, render: () => renderer.render({ container: stage }) };
 }
