@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { BAD_FIELD } from '../src/fixtures/badScene';
 import { LASTING_FAULT, PASSING_FAULT } from '../src/fixtures/failing';
 import { handle, openGame, waitForFrames, useBrowser } from './browser';
 
@@ -70,6 +71,21 @@ describe('faults while the game runs', () => {
       expect(await handle(page, 'frames')).toBe(frames);
       const failed = game.console.filter((l) => l.includes('Frame failed'));
       expect(failed.map((l) => [PASSING_FAULT, LASTING_FAULT].find((m) => l.includes(m)))).toEqual([PASSING_FAULT, LASTING_FAULT]);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it('a scene with a bad field, checked once the loading screen is up, ends in a page that names the field', async () => {
+    const game = await openGame(browser(), { query: 'test&fixture=badScene' });
+    try {
+      const { page } = game;
+      await page.waitForFunction(() => (window as unknown as { __game: { phase(): string } }).__game.phase() === 'error');
+      const alert = page.locator('#game-error');
+      expect(await alert.locator('h1').textContent()).toBe('The game data could not be loaded');
+      expect(await alert.locator('pre').textContent()).toContain(`field "${BAD_FIELD}"`);
+      expect(await handle(page, 'frames')).toBe(0);
+      expect(game.console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     } finally {
       await game.close();
     }

@@ -8,7 +8,7 @@ import { installTestHandle, isTestMode } from './engine/browser/testHandle';
 import type { Game } from './engine/game';
 import { fixtureLoader } from './fixtures/index';
 import { installGame } from './install';
-import { loadProject, rawProject } from './project/project';
+import { loadProject, loadStart, rawProject } from './project/project';
 import { ProjectDataError } from './project/load';
 import { errorMessage } from './engine/errorMessage';
 
@@ -37,17 +37,9 @@ async function boot(): Promise<void> {
   installTestHandle();
   const chosen = await chooseProject();
   if (!chosen) return;
-  let project;
-  try {
-    project = loadProject(chosen.raw);
-  } catch (e) {
-    if (e instanceof ProjectDataError) {
-      showErrorPage('The game data could not be loaded', `${e.file}: field "${e.field}"\nexpected ${e.expected}`);
-      return;
-    }
-    throw e;
-  }
-  await startBrowserGame(project, {
+  // The part the loading screen needs is checked first; the rest once the screen is up.
+  const start = loadStart(chosen.raw);
+  await startBrowserGame(start, () => loadProject(chosen.raw), {
     install: (game) => {
       attachGamepads(game.input);
       chosen.install(game);
@@ -58,5 +50,6 @@ async function boot(): Promise<void> {
 }
 
 boot().catch((e: unknown) => {
-  showErrorPage('The game could not start', errorMessage(e));
+  if (e instanceof ProjectDataError) showErrorPage('The game data could not be loaded', `${e.file}: field "${e.field}"\nexpected ${e.expected}`);
+  else showErrorPage('The game could not start', errorMessage(e));
 });

@@ -94,6 +94,9 @@ export interface ComponentData {
   eventsBasedObjects?: CustomObjectDefinition[];
 }
 
+/** What the page needs of the project to put up the loading screen and start loading. */
+export type StartData = Pick<ProjectData, 'settings' | 'loadingScreen' | 'resources'>;
+
 export interface ProjectData {
   settings: GameSettings;
   loadingScreen: LoadingScreenSettings;

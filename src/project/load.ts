@@ -1,7 +1,7 @@
 import * as v from 'valibot';
-import type { ProjectData } from '../engine/data';
+import type { ProjectData, StartData } from '../engine/data';
 import { referenceProblems } from './references';
-import { definedObjectTypes, projectSchema } from './schema';
+import { definedObjectTypes, LoadingScreenSchema, projectSchema, ResourceSchema, SettingsSchema } from './schema';
 
 export class ProjectDataError extends Error {
   constructor(
@@ -41,15 +41,27 @@ function fileOf(field: string, sources: SourceFiles): string {
   }
 }
 
+/** The output of a schema, or a ProjectDataError naming the file and the first bad field. */
+function parsed<S extends v.GenericSchema>(schema: S, raw: unknown, sources: SourceFiles): v.InferOutput<S> {
+  const result = v.safeParse(schema, raw);
+  if (result.success) return result.output;
+  const field = v.getDotPath(result.issues[0]) ?? '';
+  throw new ProjectDataError(fileOf(field, sources), field, result.issues[0].message);
+}
+
+const startSchema = v.object({ settings: SettingsSchema, loadingScreen: LoadingScreenSchema, resources: v.array(ResourceSchema) });
+
+/**
+ * Checks the part of raw project data that the loading screen and the loader need, and nothing
+ * else: the page can put the loading screen up before the rest is checked.
+ */
+export function validateStart(raw: unknown, sources: SourceFiles = {}): StartData {
+  return parsed(startSchema, raw, sources) as StartData;
+}
+
 /** Checks raw project data; throws a ProjectDataError naming the file and the first bad field. */
 export function validateProject(raw: unknown, sources: SourceFiles = {}): ProjectData {
-  const result = v.safeParse(projectSchema(definedObjectTypes(raw)), raw);
-  if (!result.success) {
-    const issue = result.issues[0];
-    const field = v.getDotPath(issue) ?? '';
-    throw new ProjectDataError(fileOf(field, sources), field, issue.message);
-  }
-  const data = result.output as ProjectData;
+  const data = parsed(projectSchema(definedObjectTypes(raw)), raw, sources) as ProjectData;
   for (const problem of referenceProblems(data)) {
     throw new ProjectDataError(fileOf(problem.path, sources), problem.path, problem.expected);
   }

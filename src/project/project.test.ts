@@ -4,7 +4,7 @@ import type { ObjectTypeData, ProjectData } from '../engine/data';
 import { pngSize } from '../engine/headless';
 import type { AnimationData, CustomObjectDefinition } from '../engine/objects/kindData';
 import { ProjectDataError } from './load';
-import { loadProject, rawProject } from './project';
+import { loadProject, loadStart, rawProject } from './project';
 
 const project = loadProject();
 const level = project.scenes[0]!;
@@ -192,6 +192,40 @@ describe('a copy of the data with one bad field', () => {
     const { message } = error as ProjectDataError;
     expect(message).toContain(`"${file}"`);
     expect(message).toContain(`"${field}"`);
+  });
+});
+
+describe('the part checked before the loading screen goes up', () => {
+  /** The error loading the start throws, or undefined. */
+  function startError(edit: Edit): ProjectDataError | undefined {
+    const copy = structuredClone(rawProject()) as ProjectData;
+    edit(copy);
+    try {
+      loadStart(copy);
+    } catch (e) {
+      if (e instanceof ProjectDataError) return e;
+      throw e;
+    }
+    return undefined;
+  }
+
+  it.each<[string, Edit, string, string]>([
+    ['a window height of zero', (p) => (p.settings.windowHeight = 0), 'game.json', 'settings.windowHeight'],
+    ['a loading bar wider than any screen', (p) => (p.loadingScreen.progressBarMaxWidth = 1e9), 'game.json', 'loadingScreen.progressBarMaxWidth'],
+    ['a resource of no known kind', (p) => ((p.resources[2] as { kind: string }).kind = 'movie'), 'resources.json', 'resources.2.kind'],
+  ])('already fails on %s, naming the file and the field', (_, edit, file, field) => {
+    const error = startError(edit);
+    expect(error?.file).toBe(file);
+    expect(error?.field).toBe(field);
+  });
+
+  it('leaves the scenes, layouts and components to the whole check, which still fails on them', () => {
+    const edit: Edit = (p) => ((p.scenes[0]!.instances[3] as { x: unknown }).x = '13');
+    expect(startError(edit)).toBeUndefined();
+    const copy = structuredClone(rawProject()) as ProjectData;
+    edit(copy);
+    expect(() => loadProject(copy)).toThrow(ProjectDataError);
+    expect(loadStart().loadingScreen).toEqual(project.loadingScreen);
   });
 });
 

@@ -1,5 +1,5 @@
 import { FrameClock } from '../clock';
-import type { ProjectData } from '../data';
+import type { ProjectData, StartData } from '../data';
 import type { Game } from '../game';
 import { FAILED_FRAMES_TO_STOP, FrameGuard } from '../frameGuard';
 import { LOADING_DEADLINE_S, loadingMayEnd, loadingScreenStillAfter, stillWaitingMessage } from '../loading';
@@ -26,8 +26,12 @@ export interface BrowserGameOptions {
   sound?: (resources: LoadedResources) => SoundSystem | undefined;
 }
 
-/** Starts the game in the page: loading screen, resources, then the frame loop. */
-export async function startBrowserGame(project: ProjectData, options: BrowserGameOptions): Promise<void> {
+/**
+ * Starts the game in the page: loading screen, resources, then the frame loop. The loading screen
+ * goes up from `start`; the rest of the project data is checked (`project`, which may throw) while
+ * the loading screen's first frame is still to come.
+ */
+export async function startBrowserGame(start: StartData, project: () => ProjectData, options: BrowserGameOptions): Promise<void> {
   const state = pageState;
   if (isTestMode()) {
     state.timings = new FrameTimings();
@@ -41,7 +45,7 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
   window.addEventListener('unhandledrejection', (e) => recordError(String(e.reason)));
 
   const device = detectDevice();
-  const settings = project.settings;
+  const settings = start.settings;
   const antialias = wantsAntialias(settings, device);
   const app = await createWebGLStage({
     canvas: takePreparedCanvas(antialias),
@@ -51,7 +55,7 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
     resolution: displayDensity(),
     autoDensity: true,
     roundPixels: settings.pixelsRounding,
-    background: project.loadingScreen.backgroundColor,
+    background: start.loadingScreen.backgroundColor,
   });
   limitBatchTextures(app.renderer);
   state.gpuResources = () => gpuResourceCounts(app.renderer);
@@ -61,7 +65,7 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
   removeStartMessage();
 
   // --- loading screen -------------------------------------------------------
-  const loading = new LoadingScreenView(project.loadingScreen);
+  const loading = new LoadingScreenView(start.loadingScreen);
   app.stage.addChild(loading.root);
   const shownAt = performance.now();
   state.loadingShownAt = shownAt;
@@ -74,34 +78,35 @@ export async function startBrowserGame(project: ProjectData, options: BrowserGam
   const pending = new Set<string>();
   const requestDeadlineMs = testOption('requestDeadline', REQUEST_DEADLINE_MS);
   const loadingDeadline = testOption('loadingDeadline', LOADING_DEADLINE_S * 1000) / 1000;
-  loadResources(project.resources, { onProgress: (p) => (progress = p), pending, requestDeadlineMs }).then(
+  loadResources(start.resources, { onProgress: (p) => (progress = p), pending, requestDeadlineMs }).then(
     (r) => {
       uploadTextures(app.renderer, r.textures.values());
       loaded = r;
     },
     (e: unknown) => (failure = e ?? new Error('Loading failed')),
   );
+  const data = project();
   // Once the resources are in and the loading screen stands still (its fade-ins over, so that
   // the frame this takes shows nothing stop), the game is built and drawn once off screen, during
   // the frames the loading screen waits anyway. The frame in which the loading screen may end
   // draws the game's first frame instead.
-  const stillAfter = loadingScreenStillAfter(project.loadingScreen);
+  const stillAfter = loadingScreenStillAfter(start.loadingScreen);
   let prepared: PreparedGame | null = null;
   const endedAt = await new Promise<number>((resolve, reject) => {
     const frame = (now: number): void => {
       if (failure !== null) return reject(failure instanceof Error ? failure : new Error(String(failure)));
       const elapsed = (performance.now() - shownAt) / 1000;
       if (loaded === null && elapsed >= loadingDeadline) return reject(new Error(stillWaitingMessage(pending, elapsed)));
-      if (loaded && loadingMayEnd(project.loadingScreen, elapsed, true)) return resolve(now);
+      if (loaded && loadingMayEnd(start.loadingScreen, elapsed, true)) return resolve(now);
       loading.update(elapsed, progress, window.innerWidth, window.innerHeight);
       app.render();
-      if (loaded && !prepared && elapsed >= stillAfter) prepared = prepareGame(app, project, options, state, loaded, device);
+      if (loaded && !prepared && elapsed >= stillAfter) prepared = prepareGame(app, data, options, state, loaded, device);
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   });
   loading.destroy();
-  const ready: PreparedGame = prepared ?? prepareGame(app, project, options, state, loaded as unknown as LoadedResources, device);
+  const ready: PreparedGame = prepared ?? prepareGame(app, data, options, state, loaded as unknown as LoadedResources, device);
   ready.show();
   const { game, density } = ready;
 
