@@ -15,6 +15,7 @@ import type { DisplayRegistry } from './renderer';
 import { loadResources, REQUEST_DEADLINE_MS, type LoadedResources } from './resources';
 import { removeStartMessage } from './startMessage';
 import { installTestHandle, isTestMode, pageState, testOption } from './testHandle';
+import { WarmUp } from './warmUp';
 import { createWebGLStage } from './webglStage';
 
 export interface BrowserGameOptions {
@@ -92,6 +93,8 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   // draws the game's first frame instead.
   const stillAfter = loadingScreenStillAfter(start.loadingScreen);
   let prepared: PreparedGame | null = null;
+  let warmUp: WarmUp | null = null;
+  let warm = false;
   const endedAt = await new Promise<number>((resolve, reject) => {
     const frame = (now: number): void => {
       if (failure !== null) return reject(failure instanceof Error ? failure : new Error(String(failure)));
@@ -100,7 +103,12 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
       if (loaded && loadingMayEnd(start.loadingScreen, elapsed, true)) return resolve(now);
       loading.update(elapsed, progress, window.innerWidth, window.innerHeight);
       app.render();
-      if (loaded && !prepared && elapsed >= stillAfter) prepared = prepareGame(app, data, options, state, loaded, device);
+      if (loaded && !prepared && elapsed >= stillAfter) {
+        prepared = prepareGame(app, data, options, state, loaded, device);
+      } else if (prepared && !warm) {
+        warmUp ??= new WarmUp(data, options.install, prepared.game);
+        warm = warmUp.run();
+      }
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
