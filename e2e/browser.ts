@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, inject } from 'vitest';
 import type { TestHandle } from '../src/engine/browser/testHandle';
 
@@ -98,24 +99,24 @@ export async function handle<K extends keyof TestHandle>(page: Page, key: K): Pr
   }, key) as Promise<ReturnType<TestHandle[K]>>;
 }
 
-/** The average colour of a region of a screenshot (PNG decoded in the page's own canvas). */
+/** A screenshot of a region of the page, as RGBA pixels. */
+export interface Pixels {
+  width: number;
+  height: number;
+  /** Channel `k` (0 red, 1 green, 2 blue) of the pixel at column `x`, row `row`. */
+  at(x: number, row: number, k: number): number;
+}
+
+export async function screenshotPixels(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<Pixels> {
+  const png = PNG.sync.read(await page.screenshot({ clip }));
+  return { width: png.width, height: png.height, at: (x, row, k) => png.data[(row * png.width + x) * 4 + k] as number };
+}
+
+/** The average colour of a region of a screenshot. */
 export async function regionColour(page: Page, x: number, y: number, w: number, h: number): Promise<[number, number, number]> {
-  const png = await page.screenshot({ clip: { x, y, width: w, height: h } });
-  return page.evaluate(async (b64) => {
-    const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-    const c = new OffscreenCanvas(img.width, img.height);
-    const g = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    g.drawImage(img, 0, 0);
-    const d = g.getImageData(0, 0, img.width, img.height).data;
-    let r = 0;
-    let gg = 0;
-    let b = 0;
-    const n = d.length / 4;
-    for (let i = 0; i < d.length; i += 4) {
-      r += d[i] as number;
-      gg += d[i + 1] as number;
-      b += d[i + 2] as number;
-    }
-    return [Math.round(r / n), Math.round(gg / n), Math.round(b / n)] as [number, number, number];
-  }, png.toString('base64'));
+  const px = await screenshotPixels(page, { x, y, width: w, height: h });
+  const sum = [0, 0, 0];
+  for (let row = 0; row < px.height; row++) for (let col = 0; col < px.width; col++) for (let k = 0; k < 3; k++) sum[k]! += px.at(col, row, k);
+  const n = px.width * px.height;
+  return sum.map((v) => Math.round(v / n)) as [number, number, number];
 }

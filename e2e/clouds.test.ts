@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { TestHandle } from '../src/engine/browser/testHandle';
-import { openGame, waitForFrames, useBrowser } from './browser';
+import { openGame, screenshotPixels, waitForFrames, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -26,26 +26,18 @@ async function cloudsTop(page: Page): Promise<{ y: number; cameraY: number }> {
 async function lineAcross(page: Page, y: number): Promise<{ rise: number[]; flatShare: number }> {
   const width = await page.evaluate(() => window.innerWidth);
   const top = Math.floor(y) - 4;
-  const png = await page.screenshot({ clip: { x: 0, y: top, width, height: 9 } });
-  return page.evaluate(async (b64) => {
-    const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-    const c = new OffscreenCanvas(img.width, img.height);
-    const g = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    g.drawImage(img, 0, 0);
-    const d = g.getImageData(0, 0, img.width, img.height).data;
-    const at = (x: number, row: number, k: number): number => d[(row * img.width + x) * 4 + k] as number;
-    // Rows 0 to 2 and 6 to 8 are the even surroundings; rows 3 to 5 straddle the line.
-    const around = [0, 1, 2, 6, 7, 8];
-    const rise = [0, 0, 0];
-    let flat = 0;
-    for (let x = 0; x < img.width; x++) {
-      const even = around.every((row) => [0, 1, 2].every((k) => Math.abs(at(x, row, k) - at(x, 0, k)) <= 2));
-      if (!even) continue;
-      flat++;
-      for (let n = 0; n < 3; n++) for (let k = 0; k < 3; k++) rise[n]! += at(x, 3 + n, k) - at(x, 0, k);
-    }
-    return { rise: rise.map((r) => Math.round((r / Math.max(1, flat)) * 10) / 10), flatShare: flat / img.width };
-  }, png.toString('base64'));
+  const { width: columns, at } = await screenshotPixels(page, { x: 0, y: top, width, height: 9 });
+  // Rows 0 to 2 and 6 to 8 are the even surroundings; rows 3 to 5 straddle the line.
+  const around = [0, 1, 2, 6, 7, 8];
+  const rise = [0, 0, 0];
+  let flat = 0;
+  for (let x = 0; x < columns; x++) {
+    const even = around.every((row) => [0, 1, 2].every((k) => Math.abs(at(x, row, k) - at(x, 0, k)) <= 2));
+    if (!even) continue;
+    flat++;
+    for (let n = 0; n < 3; n++) for (let k = 0; k < 3; k++) rise[n]! += at(x, 3 + n, k) - at(x, 0, k);
+  }
+  return { rise: rise.map((r) => Math.round((r / Math.max(1, flat)) * 10) / 10), flatShare: flat / columns };
 }
 
 describe('the clouds band', () => {

@@ -9,6 +9,22 @@ import { loadProject, loadStart, rawProject } from './project';
 const project = loadProject();
 const level = project.scenes[0]!;
 
+/** A change that spoils a copy of the project data. */
+type Edit = (p: ProjectData) => void;
+
+/** The data error that loading a spoiled copy of the project throws, or undefined when it loads. */
+function loadError(edit: Edit, load: (raw: unknown) => unknown = loadProject): ProjectDataError | undefined {
+  const copy = structuredClone(rawProject()) as ProjectData;
+  edit(copy);
+  try {
+    load(copy);
+  } catch (e) {
+    if (e instanceof ProjectDataError) return e;
+    throw e;
+  }
+  return undefined;
+}
+
 // The level layout in creation order: object, layer, x, y, z order, own size.
 const B = '';
 const LAYOUT: [string, string, number, number, number, number?, number?][] = [
@@ -130,7 +146,6 @@ describe('the kept definitions', () => {
   });
 });
 
-type Edit = (p: ProjectData) => void;
 const objectNamed = (objects: ObjectTypeData[], name: string) => objects.find((o) => o.name === name)!;
 const levelObjectIndex = (name: string) => level.objects.findIndex((o) => o.name === name);
 const dialogChildIndex = (name: string) => project.components[0]!.eventsBasedObjects![0]!.objects.findIndex((o) => o.name === name);
@@ -180,14 +195,7 @@ describe('a copy of the data with one bad field', () => {
       'externalLayouts.0.instances.1.name',
     ],
   ])('fails on %s, naming the file and the field', (_, edit, file, field) => {
-    const copy = structuredClone(rawProject()) as ProjectData;
-    edit(copy);
-    let error: unknown;
-    try {
-      loadProject(copy);
-    } catch (e) {
-      error = e;
-    }
+    const error = loadError(edit);
     expect(error).toBeInstanceOf(ProjectDataError);
     const { message } = error as ProjectDataError;
     expect(message).toContain(`"${file}"`);
@@ -196,18 +204,7 @@ describe('a copy of the data with one bad field', () => {
 });
 
 describe('the part checked before the loading screen goes up', () => {
-  /** The error loading the start throws, or undefined. */
-  function startError(edit: Edit): ProjectDataError | undefined {
-    const copy = structuredClone(rawProject()) as ProjectData;
-    edit(copy);
-    try {
-      loadStart(copy);
-    } catch (e) {
-      if (e instanceof ProjectDataError) return e;
-      throw e;
-    }
-    return undefined;
-  }
+  const startError = (edit: Edit) => loadError(edit, loadStart);
 
   it.each<[string, Edit, string, string]>([
     ['a window height of zero', (p) => (p.settings.windowHeight = 0), 'game.json', 'settings.windowHeight'],
@@ -222,9 +219,7 @@ describe('the part checked before the loading screen goes up', () => {
   it('leaves the scenes, layouts and components to the whole check, which still fails on them', () => {
     const edit: Edit = (p) => ((p.scenes[0]!.instances[3] as { x: unknown }).x = '13');
     expect(startError(edit)).toBeUndefined();
-    const copy = structuredClone(rawProject()) as ProjectData;
-    edit(copy);
-    expect(() => loadProject(copy)).toThrow(ProjectDataError);
+    expect(loadError(edit)?.field).toBe('scenes.0.instances.3.x');
     expect(loadStart().loadingScreen).toEqual(project.loadingScreen);
   });
 });
@@ -272,14 +267,7 @@ describe('a copy of the data with a name that points at nothing', () => {
     ['the scene of an external layout', (p) => (p.externalLayouts[0]!.associatedLayout = 'Levle'), 'externalLayouts.0.associatedLayout', 'the unknown scene "Levle"', ['"Level"']],
     ['an object of an external layout', (p) => (p.externalLayouts[0]!.instances[1]!.name = 'JumpButon'), 'externalLayouts.0.instances.1.name', 'the unknown object "JumpButon"', ['"JumpButton"']],
   ])('%s: says the name is unknown and lists the names there are', (_label, edit, field, unknown, listed) => {
-    const copy = structuredClone(rawProject()) as ProjectData;
-    edit(copy);
-    let error: unknown;
-    try {
-      loadProject(copy);
-    } catch (e) {
-      error = e;
-    }
+    const error = loadError(edit);
     expect(error).toBeInstanceOf(ProjectDataError);
     const e = error as ProjectDataError;
     expect(e.field).toBe(field);
