@@ -42,7 +42,7 @@ describe('booting the game', () => {
       const { page } = game;
       await waitForFrames(page, 3);
       const seen = await contexts(page);
-      // The game's canvas is the one WebGL 2 canvas, made before the game's script ran, and made once.
+      // The game's canvas is the one canvas WebGL 2 was asked of, first before the game's script ran.
       const webgl2 = seen.asked.filter((a) => a.type === 'webgl2');
       expect(seen.drawn).toBe(0);
       expect(webgl2[0]).toEqual({ canvas: 0, type: 'webgl2', gameScriptRan: false, antialias });

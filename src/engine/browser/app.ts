@@ -29,8 +29,8 @@ export interface BrowserGameOptions {
 
 /**
  * Starts the game in the page: loading screen, resources, then the frame loop. The loading screen
- * goes up from `start`; the rest of the project data is checked (`project`, which may throw) while
- * the loading screen's first frame is still to come.
+ * goes up from `start`; the rest of the project data is checked (`project`, which may throw) once
+ * its first frame is drawn, while the loading screen waits anyway.
  */
 export async function startBrowserGame(start: StartData, project: () => ProjectData, options: BrowserGameOptions): Promise<void> {
   const state = pageState;
@@ -86,7 +86,8 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
     },
     (e: unknown) => (failure = e ?? new Error('Loading failed')),
   );
-  const data = project();
+  // The rest of the project data is checked once the loading screen's first frame is drawn.
+  let data: ProjectData | null = null;
   // Once the resources are in and the loading screen stands still (its fade-ins over, so that
   // the frame this takes shows nothing stop), the game is built and drawn once off screen, during
   // the frames the loading screen waits anyway. The frame in which the loading screen may end
@@ -95,18 +96,24 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   let prepared: PreparedGame | null = null;
   let warmUp: WarmUp | null = null;
   let warm = false;
-  const endedAt = await new Promise<number>((resolve, reject) => {
+  const { endedAt, checked } = await new Promise<{ endedAt: number; checked: ProjectData }>((resolve, reject) => {
     const frame = (now: number): void => {
       if (failure !== null) return reject(failure instanceof Error ? failure : new Error(String(failure)));
       const elapsed = (performance.now() - shownAt) / 1000;
       if (loaded === null && elapsed >= loadingDeadline) return reject(new Error(stillWaitingMessage(pending, elapsed)));
-      if (loaded && loadingMayEnd(start.loadingScreen, elapsed, true)) return resolve(now);
+      if (loaded && data && loadingMayEnd(start.loadingScreen, elapsed, true)) return resolve({ endedAt: now, checked: data });
       loading.update(elapsed, progress, window.innerWidth, window.innerHeight);
       app.render();
-      if (loaded && !prepared && elapsed >= stillAfter) {
+      if (!data) {
+        try {
+          data = project();
+        } catch (e) {
+          return reject(e instanceof Error ? e : new Error(String(e)));
+        }
+      } else if (loaded && !prepared && elapsed >= stillAfter) {
         prepared = prepareGame(app, data, options, state, loaded, device);
       } else if (prepared && !warm) {
-        warmUp ??= new WarmUp(data, options.install, prepared.game);
+        warmUp ??= new WarmUp(data, options.install, prepared.game, { width: window.innerWidth, height: window.innerHeight });
         warm = warmUp.run();
       }
       requestAnimationFrame(frame);
@@ -114,7 +121,7 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
     requestAnimationFrame(frame);
   });
   loading.destroy();
-  const ready: PreparedGame = prepared ?? prepareGame(app, data, options, state, loaded as unknown as LoadedResources, device);
+  const ready: PreparedGame = prepared ?? prepareGame(app, checked, options, state, loaded as unknown as LoadedResources, device);
   ready.show();
   const { game, density } = ready;
 

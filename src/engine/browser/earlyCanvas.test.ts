@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { prepareCanvas, takePreparedCanvas, wantsAntialias } from './earlyCanvas';
+import { prepareCanvas, releasePreparedCanvas, takePreparedCanvas, wantsAntialias } from './earlyCanvas';
 
 /** A canvas whose WebGL context says whether it was lost, and records being let go. */
 function fakeCanvas(lost = false) {
@@ -16,7 +16,7 @@ function prepareWith(canvas: object, antialias: boolean): void {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  takePreparedCanvas(false);
+  releasePreparedCanvas();
 });
 
 describe('the canvas made before the renderer', () => {
@@ -27,7 +27,17 @@ describe('the canvas made before the renderer', () => {
     expect(canvas.attrs).toMatchObject({ antialias: true, alpha: false, stencil: true });
     expect(takePreparedCanvas(true)).toBe(canvas);
     expect(takePreparedCanvas(true)).toBeUndefined();
+    // What the renderer took is its own: a later release leaves it alone.
+    releasePreparedCanvas();
     expect(loseContext).not.toHaveBeenCalled();
+  });
+
+  it('is let go when the game fails before its renderer takes it', () => {
+    const { canvas, loseContext } = fakeCanvas();
+    prepareWith(canvas, true);
+    releasePreparedCanvas();
+    expect(loseContext).toHaveBeenCalledTimes(1);
+    expect(takePreparedCanvas(true)).toBeUndefined();
   });
 
   it.each([

@@ -46,9 +46,16 @@ export function prepareCanvas(antialias: boolean, width: number, height: number,
  */
 export function takePreparedCanvas(antialias: boolean): HTMLCanvasElement | undefined {
   const p = prepared;
-  prepared = null;
-  if (!p) return undefined;
-  if (p.antialias === antialias && !p.gl.isContextLost()) return p.canvas;
-  p.gl.getExtension('WEBGL_lose_context')?.loseContext();
+  if (p && p.antialias === antialias && !p.gl.isContextLost()) {
+    prepared = null;
+    return p.canvas;
+  }
+  releasePreparedCanvas();
   return undefined;
+}
+
+/** Lets the prepared context go, when the renderer will not take it (the data or the page failed). */
+export function releasePreparedCanvas(): void {
+  prepared?.gl.getExtension('WEBGL_lose_context')?.loseContext();
+  prepared = null;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Game } from '../game';
 import type { GamepadSource } from '../input/gamepads';
 import type { RecordingSoundSystem } from '../sound/sound';
@@ -26,13 +26,22 @@ function realGame(install: (game: Game) => void): { game: Game; padReads: () => 
   return { game, padReads: () => reads };
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe('warming the game up behind the loading screen', () => {
-  it('steps a copy sixty frames, a few at each call, and leaves the real game as it was', () => {
+  it('builds a copy, steps it sixty frames within a budget a call, and leaves the real game as it was', () => {
     const seen = new Map<Game, number>();
     const install = countingInstall(seen);
     const { game, padReads } = realGame(install);
-    const warm = new WarmUp(game.project, install, game);
-    while (!warm.run());
+    // Each look at the clock finds 4 ms gone: a call takes one step, the first builds the copy too.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 4));
+    const warm = new WarmUp(game.project, install, game, { width: 800, height: 400 });
+    let calls = 1;
+    while (!warm.run()) calls++;
+    expect(calls).toBe(60);
     const copies = [...seen].filter(([g]) => g !== game);
     expect(copies.map(([, frames]) => frames)).toEqual([60]);
     // The real game has not stepped, heard nothing, and its gamepads were only looked at.
@@ -48,7 +57,7 @@ describe('warming the game up behind the loading screen', () => {
     const seen = new Map<Game, number>();
     const install = countingInstall(seen, 5);
     const { game } = realGame(install);
-    const warm = new WarmUp(game.project, install, game);
+    const warm = new WarmUp(game.project, install, game, { width: 800, height: 400 });
     expect(warm.run()).toBe(true);
     expect([...seen.values()]).toEqual([6]);
   });

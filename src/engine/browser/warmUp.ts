@@ -11,30 +11,31 @@ const DT = 1 / 60;
  * A throwaway copy of the game, stepped unseen and unheard while the loading screen waits out
  * its least duration. A scene's first frame runs code that has never run before (the rules, the
  * behaviours, the collision tests) and compiling it took that frame 10 ms instead of one here;
- * once the copy has run it, the game's real first frame comes at its usual pace. The copy has
- * its own input and no gamepads, plays into the silent recorder and is dropped when done.
+ * once the copy has run it, the game's real first frame comes at its usual pace.
+ *
+ * The copy has a copy of the project data (so that nothing kept per object type is shared with
+ * the real game), its own input with the real game's device and window, no gamepads, and the
+ * silent recorder for sound. Nothing refers to it once it is done.
  */
 export class WarmUp {
-  private game: Game | null;
+  private game: Game | null = null;
   private steps = 0;
+  private done = false;
 
-  /** `like`: the game to copy, whose pictures it sizes its objects from. */
-  constructor(project: ProjectData, install: (game: Game) => void, like: Game) {
-    const game = new Game(project, { imageInfo: (name) => like.imageInfo(name), warn: () => {} });
-    install(game);
-    game.input.gamepads = NO_GAMEPADS;
-    // The browser's first look at its gamepads is slow too: it is taken now, reading nothing.
-    like.input.gamepads.list();
-    game.start();
-    this.game = game;
-  }
+  /** `like`: the game to copy, whose pictures size the copy's objects. */
+  constructor(
+    private readonly project: ProjectData,
+    private readonly install: (game: Game) => void,
+    private readonly like: Game,
+    private readonly window: { width: number; height: number },
+  ) {}
 
-  /** Steps the copy for at most `BUDGET_MS`; true once it is done with. */
+  /** Builds the copy, then steps it, for about `BUDGET_MS` a call; true once it is done with. */
   run(): boolean {
-    const game = this.game;
-    if (!game) return true;
+    if (this.done) return true;
     const until = performance.now() + BUDGET_MS;
     try {
+      const game = (this.game ??= this.build());
       while (this.steps < STEPS && performance.now() < until) {
         game.step(DT);
         this.steps++;
@@ -45,6 +46,21 @@ export class WarmUp {
     }
     if (this.steps < STEPS) return false;
     this.game = null;
+    this.done = true;
     return true;
+  }
+
+  private build(): Game {
+    const like = this.like;
+    const game = new Game(structuredClone(this.project), { imageInfo: (name) => like.imageInfo(name), warn: () => {} });
+    game.input.hasTouchScreen = like.input.hasTouchScreen;
+    game.input.isMobile = like.input.isMobile;
+    this.install(game);
+    game.input.gamepads = NO_GAMEPADS;
+    // The browser's first look at its gamepads is slow too: it is taken now, its answer unused.
+    like.input.gamepads.list();
+    game.setWindowSize(this.window.width, this.window.height);
+    game.start();
+    return game;
   }
 }
