@@ -66,13 +66,13 @@ export const importsPointDown = {
     const fromName = `src/${fromRel.split(path.sep).join('/')}`;
 
     function check(node) {
-      const spec = node.source && node.source.value;
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const specifier = node.source && node.source.value;
+      if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
       if (!from) {
         context.report({ node, messageId: 'unknown', data: { from: fromName } });
         return;
       }
-      const toRel = path.relative(src, path.resolve(path.dirname(context.filename), spec));
+      const toRel = path.relative(src, path.resolve(path.dirname(context.filename), specifier));
       if (toRel.startsWith('..')) return;
       const withTs = areaOf(toRel) ? toRel : `${toRel}.ts`;
       const to = areaOf(withTs);

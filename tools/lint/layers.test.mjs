@@ -10,8 +10,8 @@ RuleTester.itOnly = it.only;
 
 const tester = new RuleTester({ languageOptions: { parser: tseslint.parser } });
 const at = (file) => path.join(process.cwd(), 'src', file);
-const importing = (file, spec) => ({ filename: at(file), code: `import { x } from '${spec}';` });
-const upward = (file, spec) => ({ ...importing(file, spec), errors: [{ messageId: 'upward' }] });
+const importing = (file, specifier) => ({ filename: at(file), code: `import { x } from '${specifier}';` });
+const upward = (file, specifier) => ({ ...importing(file, specifier), errors: [{ messageId: 'upward' }] });
 
 tester.run('imports-point-down', importsPointDown, {
   valid: [
