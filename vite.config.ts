@@ -14,6 +14,10 @@ export default defineConfig({
     assetsDir: 'js',
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    // Every browser that runs the game knows module preloading, and only test fixtures load on
+    // demand: no polyfill nor preload helper travels in the page's script (the early script's
+    // plugin puts in the one hint the page needs).
+    modulePreload: false,
   },
   server: { host: '127.0.0.1' },
 });

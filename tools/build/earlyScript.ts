@@ -17,12 +17,16 @@ export function earlyScript(): Plugin {
       order: 'post',
       handler(html, ctx) {
         let src = `/${ENTRY}`;
+        let preloads = '';
         if (ctx.bundle) {
           const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(ENTRY));
-          if (!chunk) throw new Error(`The build has no chunk for ${ENTRY}`);
+          if (!chunk || chunk.type !== 'chunk') throw new Error(`The build has no chunk for ${ENTRY}`);
           src = `./${chunk.fileName}`;
+          // What it imports is fetched beside it, not once it has arrived (the build adds no
+          // preload hints of its own: see vite.config.ts).
+          preloads = chunk.imports.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">\n    `).join('');
         }
-        const tag = `<script type="module" crossorigin src="${src}"></script>\n    `;
+        const tag = `<script type="module" crossorigin src="${src}"></script>\n    ${preloads}`;
         const at = html.search(/<script type="module"/);
         if (at < 0) throw new Error('The page has no module script to put the early script before');
         return html.slice(0, at) + tag + html.slice(at);

@@ -33,5 +33,10 @@ describe('the modules the build leaves out of the page', () => {
     const thrower = throwingStandIn(UNREACHABLE[0], source(UNREACHABLE[0].module));
     const fns = (await import(`data:text/javascript,${encodeURIComponent(thrower)}`)) as Record<string, () => void>;
     expect(() => fns[UNREACHABLE[0].names[0]]()).toThrow(/not part of this game's build/);
+    // An object of helpers: reading any of them names what is missing.
+    const helpers = UNREACHABLE.find((u) => u.object);
+    expect(helpers).toBeDefined();
+    const objects = (await import(`data:text/javascript,${encodeURIComponent(throwingStandIn(helpers!, source(helpers!.module)))}`)) as Record<string, Record<string, unknown>>;
+    expect(() => objects[helpers!.names[0]!]!.applyPatternTransform).toThrow(/Filling a text with a picture pattern is not part/);
   });
 });

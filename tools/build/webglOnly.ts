@@ -23,6 +23,8 @@ export interface Unreachable {
   module: string;
   names: readonly string[];
   what: string;
+  /** The export is an object of helpers: any use of one of its fields throws. */
+  object?: boolean;
 }
 
 const OTHER_RENDERERS = new Set(['CanvasPipes', 'CanvasSystem', 'CanvasPipesAdaptor', 'WebGPUPipes', 'WebGPUSystem', 'WebGPUPipesAdaptor']);
@@ -44,10 +46,13 @@ export const REPLACED: readonly Replacement[] = [
   { module: 'spritesheet/spritesheetAsset.mjs', types: new Set(['Asset', 'ResolveParser', 'LoadParser']) },
 ];
 
-/** Graphics drawn from SVG text: the game draws its shapes with calls, never from SVG. */
 export const UNREACHABLE: readonly Unreachable[] = [
+  // Graphics drawn from SVG text: the game draws its shapes with calls, never from SVG.
   { module: 'scene/graphics/shared/svg/SVGParser.mjs', names: ['SVGParser'], what: 'Drawing SVG into graphics' },
   { module: 'scene/graphics/shared/svg/parseSVGPath.mjs', names: ['parseSVGPath'], what: 'A graphics path from SVG path data' },
+  // The canvas renderer's tinting helpers; of the WebGL renderer's code only a text filled with
+  // a transformed picture pattern reaches them, and the game fills its texts with colours.
+  { module: 'rendering/renderers/canvas/utils/canvasUtils.mjs', names: ['canvasUtils'], what: 'Filling a text with a picture pattern', object: true },
 ];
 
 /** The names a PixiJS module exports, from its closing `export { ... }`. */
@@ -78,7 +83,13 @@ export function throwingStandIn(u: Unreachable, source: string): string {
     throw new Error(`pixi.js/lib/${u.module} now exports ${names.join(', ') || 'nothing'}, not ${u.names.join(', ')}: update tools/build/webglOnly.ts`);
   }
   const message = JSON.stringify(`${u.what} is not part of this game's build (tools/build/webglOnly.ts).`);
-  return u.names.map((n) => `export function ${n}() { throw new Error(${message}); }`).join('\n');
+  return u.names
+    .map((n) =>
+      u.object
+        ? `export const ${n} = new Proxy({}, { get() { throw new Error(${message}); } });`
+        : `export function ${n}() { throw new Error(${message}); }`,
+    )
+    .join('\n');
 }
 
 export function webglOnly(): Plugin {
