@@ -236,10 +236,13 @@ function toInt16(x) {
 }
 
 /**
- * Every sound is mono: 64 kbit/s carries these synthesised effects and loops without audible loss
- * and keeps the files a third smaller than 96 did.
+ * Every sound is mono: 64 kbit/s carries these synthesised effects without audible loss and keeps
+ * the files a third smaller than 96 did. The two loops are ambience under the game (crickets, the
+ * door's hum), heard quietly and from afar: 40 kbit/s of AAC carries them, and they are most of
+ * the sound's weight.
  */
 const KBPS = 64;
+const LOOP_KBPS = 40;
 
 export function encodeMp3(x, kbps = KBPS) {
   const enc = new Mp3Encoder(1, RATE, kbps);
@@ -316,6 +319,6 @@ export function soundFiles() {
   }
   return Object.entries(synthesise()).map(([file, x]) => [
     file,
-    file.endsWith('.aac') ? encodeAac(x) : encodeMp3(x),
+    file.endsWith('.aac') ? encodeAac(x, LOOP_KBPS) : encodeMp3(x),
   ]);
 }
