@@ -21,6 +21,9 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+/** Kilobytes of 1000 bytes, as file sizes are quoted on the web and in this project's targets. */
+const KB = 1000;
+
 /** Sizes of the build in `dist`: the scripts as they travel (gzipped), the assets as they are. */
 export function buildSizes(dist: string, loaded: readonly string[]): SizeFigures {
   let loadedScripts = 0;
@@ -42,11 +45,11 @@ export function buildSizes(dist: string, loaded: readonly string[]): SizeFigures
     }
   }
   return {
-    scriptsGzipKB: scripts / 1024,
+    scriptsGzipKB: scripts / KB,
     scriptFiles,
-    loadedScriptsGzipKB: loadedScripts / 1024,
+    loadedScriptsGzipKB: loadedScripts / KB,
     loadedScriptFiles: loaded.length,
-    assetsKB: assets / 1024,
+    assetsKB: assets / KB,
     assetFiles,
   };
 }
