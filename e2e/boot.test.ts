@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { handle, launchBrowser, openGame, regionColour, waitForFrames, useBrowser } from './browser';
+import { handle, launchBrowser, openGame, regionColour, waitForFrames, waitForPhase, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -100,7 +100,7 @@ describe('booting the game', () => {
     const noWebGL = await launchBrowser(['--disable-3d-apis']);
     try {
       const game = await openGame(noWebGL);
-      await game.page.waitForFunction(() => (window as unknown as { __game: { phase(): string } }).__game.phase() === 'error');
+      await waitForPhase(game.page, 'error');
       expect(await game.page.evaluate(() => document.body.innerText)).toContain('This game needs WebGL');
       expect(game.console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     } finally {

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, inject } from 'vitest';
-import type { TestHandle } from '../src/engine/browser/testHandle';
+import type { InstanceSnapshot, TestHandle } from '../src/engine/browser/testHandle';
 
 /** Debian's Chromium: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. Never a download. */
 export function findChromium(): string {
@@ -91,6 +91,11 @@ export async function waitForFrames(page: Page, frames = 2, timeout = 20_000): P
   );
 }
 
+/** Waits for the game's phase ("loading", "running", "error"), as the test handle reports it. */
+export async function waitForPhase(page: Page, phase: ReturnType<TestHandle['phase']>, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((p) => (window as unknown as { __game?: TestHandle }).__game?.phase() === p, phase, { timeout });
+}
+
 /** Calls a read-only function of the page's test handle. */
 export async function handle<K extends keyof TestHandle>(page: Page, key: K): Promise<ReturnType<TestHandle[K]>> {
   return page.evaluate((k) => {
@@ -119,4 +124,19 @@ export async function regionColour(page: Page, x: number, y: number, w: number, 
   for (let row = 0; row < px.height; row++) for (let col = 0; col < px.width; col++) for (let k = 0; k < 3; k++) sum[k]! += px.at(col, row, k);
   const n = px.width * px.height;
   return sum.map((v) => Math.round(v / n)) as [number, number, number];
+}
+
+/** An instance's box on the screen, in page pixels. */
+export interface Box {
+  name: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Where an instance is on the screen: through its layer's camera (the page is the game's size). */
+export function onScreen(i: InstanceSnapshot, layers: ReturnType<TestHandle['layers']>): Box {
+  const c = (layers.find((l) => l.name === i.layer) as ReturnType<TestHandle['layers']>[number]).camera;
+  return { name: i.name, x: i.x - (c.x - c.width / 2), y: i.y - (c.y - c.height / 2), w: i.width, h: i.height };
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BAD_FIELD } from '../src/fixtures/badScene';
 import { LASTING_FAULT, PASSING_FAULT } from '../src/fixtures/failing';
-import { handle, openGame, waitForFrames, useBrowser } from './browser';
+import { handle, openGame, waitForFrames, waitForPhase, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -60,7 +60,7 @@ describe('faults while the game runs', () => {
       expect(await handle(page, 'phase')).toBe('running');
       expect(await page.locator('#game-error').count()).toBe(0);
 
-      await page.waitForFunction(() => (window as unknown as { __game: { phase(): string } }).__game.phase() === 'error', null, { timeout: 10_000 });
+      await waitForPhase(page, 'error', 10_000);
       const alert = page.locator('#game-error');
       await expect.poll(() => alert.count()).toBe(1);
       expect(await alert.locator('h1').textContent()).toBe('The game stopped');
@@ -80,7 +80,7 @@ describe('faults while the game runs', () => {
     const game = await openGame(browser(), { query: 'test&fixture=badScene' });
     try {
       const { page } = game;
-      await page.waitForFunction(() => (window as unknown as { __game: { phase(): string } }).__game.phase() === 'error');
+      await waitForPhase(page, 'error');
       const alert = page.locator('#game-error');
       expect(await alert.locator('h1').textContent()).toBe('The game data could not be loaded');
       expect(await alert.locator('pre').textContent()).toContain(`field "${BAD_FIELD}"`);

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { InstanceSnapshot, TestHandle } from '../src/engine/browser/testHandle';
-import { openGame, waitForFrames, useBrowser } from './browser';
+import { onScreen, openGame, waitForFrames, useBrowser, type Box } from './browser';
 
 const browser = useBrowser();
 beforeAll(() => {
@@ -30,19 +30,6 @@ const baseLeft = (s: { layers: Layers }): number => {
   return c.x - c.width / 2 / c.zoom;
 };
 
-interface Box {
-  name: string;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
-/** Where an instance is on the screen: through its layer's camera (the page is the game's size). */
-function onScreen(i: InstanceSnapshot, layers: Layers): Box {
-  const c = (layers.find((l) => l.name === i.layer) as Layers[number]).camera;
-  return { name: i.name, x: i.x - (c.x - c.width / 2), y: i.y - (c.y - c.height / 2), w: i.width, h: i.height };
-}
 
 /**
  * For each box of a screenshot: the share of its pixels that stand out from the average colour

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gameUrl, handle, openGame, regionColour, waitForFrames, useBrowser } from './browser';
+import { gameUrl, handle, onScreen, openGame, regionColour, waitForFrames, waitForPhase, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -12,10 +12,6 @@ async function stall(page: Page, file: string): Promise<void> {
   await page.route(`**/${file}`, () => {
     // Never answered.
   });
-}
-
-async function waitForPhase(page: Page, phase: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction((p) => (window as unknown as { __game?: { phase(): string } }).__game?.phase() === p, phase, { timeout });
 }
 
 describe('loading that does not go to plan', () => {
@@ -32,11 +28,9 @@ describe('loading that does not go to plan', () => {
       // The moon, high on the right of the first screen, shows the magenta and black checkerboard:
       // a spot in its magenta top right quarter.
       const moon = (await handle(page, 'instances')).find((i) => i.name === 'Moon');
-      const camera = (await handle(page, 'layers')).find((l) => l.name === moon?.layer)?.camera;
-      expect(moon && camera).toBeTruthy();
-      const left = moon!.x - (camera!.x - camera!.width / 2);
-      const top = moon!.y - (camera!.y - camera!.height / 2);
-      const [r, g, b] = await regionColour(page, Math.round(left + moon!.width * 0.6), Math.round(top + moon!.height * 0.1), 20, 20);
+      expect(moon).toBeTruthy();
+      const box = onScreen(moon!, await handle(page, 'layers'));
+      const [r, g, b] = await regionColour(page, Math.round(box.x + box.w * 0.6), Math.round(box.y + box.h * 0.1), 20, 20);
       expect([r > 200, g < 60, b > 200], `colour ${r},${g},${b}`).toEqual([true, true, true]);
     } finally {
       await game.close();
@@ -49,7 +43,7 @@ describe('loading that does not go to plan', () => {
       const { page } = game;
       await stall(page, STALLED);
       await page.reload();
-      await waitForPhase(page, 'error');
+      await waitForPhase(page, 'error', 15_000);
       const alert = page.locator('#game-error');
       expect(await alert.locator('h1').textContent()).toBe('The game could not start');
       const said = (await alert.locator('pre').textContent()) ?? '';

@@ -1,6 +1,5 @@
 import { startBrowserGame } from './engine/browser/app';
 import { registerEngineDisplays } from './engine/browser/displays/index';
-import { releasePreparedCanvas } from './engine/browser/earlyCanvas';
 import { showErrorPage } from './engine/browser/errorPage';
 import { attachGamepads } from './engine/browser/gamepad';
 import { createBrowserSound } from './engine/browser/sound';
@@ -19,7 +18,6 @@ async function chooseProject(): Promise<{ raw: unknown; install: (game: Game) =>
   if (!fixture) return { raw: rawProject(), install: installGame };
   const load = fixtureLoader(fixture);
   if (!load) {
-    releasePreparedCanvas();
     showErrorPage('Unknown test fixture', fixture);
     return null;
   }
@@ -52,7 +50,6 @@ async function boot(): Promise<void> {
 }
 
 boot().catch((e: unknown) => {
-  releasePreparedCanvas();
   if (e instanceof ProjectDataError) showErrorPage('The game data could not be loaded', `${e.file}: field "${e.field}"\nexpected ${e.expected}`);
   else showErrorPage('The game could not start', errorMessage(e));
 });

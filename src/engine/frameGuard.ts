@@ -14,7 +14,7 @@ export interface FrameFailure {
   stop: boolean;
 }
 
-export const faultText = (e: unknown): string => (e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e));
+const faultText = (e: unknown): string => (e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e));
 
 /**
  * Runs the frames of a game loop and tells a frame that failed once (a broken rule the game

@@ -2,6 +2,7 @@ import { FrameClock } from '../clock';
 import type { ProjectData, StartData } from '../data';
 import type { Game } from '../game';
 import { FAILED_FRAMES_TO_STOP, FrameGuard } from '../frameGuard';
+import { asError, errorMessage } from '../errorMessage';
 import { LOADING_DEADLINE_S, loadingMayEnd, loadingScreenStillAfter, stillWaitingMessage } from '../loading';
 import type { SoundSystem } from '../sound/sound';
 import { detectDevice, displayDensity } from './device';
@@ -14,7 +15,7 @@ import { prepareGame, type PreparedGame } from './preparedGame';
 import type { DisplayRegistry } from './renderer';
 import { loadResources, REQUEST_DEADLINE_MS, type LoadedResources } from './resources';
 import { removeStartMessage } from './startMessage';
-import { installTestHandle, isTestMode, pageState, testOption } from './testHandle';
+import { isTestMode, pageState, testOption } from './testHandle';
 import { WarmUp } from './warmUp';
 import { createWebGLStage } from './webglStage';
 
@@ -34,10 +35,8 @@ export interface BrowserGameOptions {
  */
 export async function startBrowserGame(start: StartData, project: () => ProjectData, options: BrowserGameOptions): Promise<void> {
   const state = pageState;
-  if (isTestMode()) {
-    state.timings = new FrameTimings();
-    installTestHandle(state);
-  }
+  // The entry has put the test handle on the page in test mode; it reads these timings.
+  if (isTestMode()) state.timings = new FrameTimings();
   // Kept for the test handle; a fault that repeats for ever must not fill the page's memory.
   const recordError = (text: string): void => {
     if (state.errors.length < 100) state.errors.push(text);
@@ -95,26 +94,26 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   const stillAfter = loadingScreenStillAfter(start.loadingScreen);
   let prepared: PreparedGame | null = null;
   let warmUp: WarmUp | null = null;
-  let warm = false;
   const { endedAt, checked } = await new Promise<{ endedAt: number; checked: ProjectData }>((resolve, reject) => {
     const frame = (now: number): void => {
-      if (failure !== null) return reject(failure instanceof Error ? failure : new Error(String(failure)));
+      if (failure !== null) return reject(asError(failure));
       const elapsed = (performance.now() - shownAt) / 1000;
       if (loaded === null && elapsed >= loadingDeadline) return reject(new Error(stillWaitingMessage(pending, elapsed)));
-      if (loaded && data && loadingMayEnd(start.loadingScreen, elapsed, true)) return resolve({ endedAt: now, checked: data });
+      if (data && loadingMayEnd(start.loadingScreen, elapsed, loaded !== null)) return resolve({ endedAt: now, checked: data });
       loading.update(elapsed, progress, window.innerWidth, window.innerHeight);
       app.render();
       if (!data) {
         try {
           data = project();
         } catch (e) {
-          return reject(e instanceof Error ? e : new Error(String(e)));
+          return reject(asError(e));
         }
       } else if (loaded && !prepared && elapsed >= stillAfter) {
         prepared = prepareGame(app, data, options, state, loaded, device);
-      } else if (prepared && !warm) {
+      } else if (prepared) {
+        // Once done with, the copy's `run` returns at once.
         warmUp ??= new WarmUp(data, options.install, prepared.game, { width: window.innerWidth, height: window.innerHeight });
-        warm = warmUp.run();
+        warmUp.run();
       }
       requestAnimationFrame(frame);
     };
@@ -162,6 +161,5 @@ function stopFailedGame(game: Game, error: unknown): void {
   } catch {
     // The page says what failed whatever the sounds do.
   }
-  const message = error instanceof Error ? error.message : String(error);
-  showErrorPage('The game stopped', `Its last ${FAILED_FRAMES_TO_STOP} frames failed, the latest with:\n${message}`);
+  showErrorPage('The game stopped', `Its last ${FAILED_FRAMES_TO_STOP} frames failed, the latest with:\n${errorMessage(error)}`);
 }

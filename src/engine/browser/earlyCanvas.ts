@@ -14,7 +14,7 @@ export function wantsAntialias(settings: ContextSettings, device: DeviceInfo): b
  * The attributes PixiJS asks for when it makes the context of an opaque stage itself. A context
  * made beforehand must have them, since PixiJS takes the canvas's context as it finds it.
  */
-export function contextAttributes(antialias: boolean): WebGLContextAttributes {
+function contextAttributes(antialias: boolean): WebGLContextAttributes {
   return { alpha: false, premultipliedAlpha: true, antialias, stencil: true, preserveDrawingBuffer: false, powerPreference: 'default' };
 }
 

@@ -1,9 +1,12 @@
+import { releasePreparedCanvas } from './earlyCanvas';
 import { removeStartMessage } from './startMessage';
 import { pageState } from './testHandle';
 
 /** Shows a message on the page instead of a blank canvas when the game cannot start or go on. */
 export function showErrorPage(title: string, detail: string): void {
   pageState.phase = 'error';
+  // A canvas made for a renderer that will not come is let go (nothing once the renderer has it).
+  releasePreparedCanvas();
   removeStartMessage();
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');

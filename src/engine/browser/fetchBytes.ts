@@ -1,3 +1,5 @@
+import { asError } from '../errorMessage';
+
 /**
  * Fetches a file's bytes. The request fails once it goes `stallMs` without any answer (its
  * headers, or a piece of its body): a request that stalls (a proxy, a dropped line) ends, while a
@@ -38,7 +40,7 @@ export async function fetchBytes(url: string, stallMs: number): Promise<ArrayBuf
     return bytes.buffer;
   } catch (e) {
     if (stalled) throw new Error(`no answer for ${stallMs / 1000} s`);
-    throw e instanceof Error ? e : new Error(String(e));
+    throw asError(e);
   } finally {
     clearTimeout(timer);
   }

@@ -74,7 +74,9 @@ export class BrowserGamepads implements GamepadSource {
   }
 
   rumble(gamepad: GamepadSnapshot, effect: RumbleEffect): void {
-    const actuator = gamepad instanceof PadCopy ? gamepad.actuator : (gamepad as Partial<Gamepad>).vibrationActuator;
+    // The slots this source hands out are its own copies: nothing else can rumble here.
+    if (!(gamepad instanceof PadCopy)) return;
+    const actuator = gamepad.actuator;
     try {
       if (!actuator || typeof actuator.playEffect !== 'function') return;
       const done: unknown = actuator.playEffect('dual-rumble', { ...effect });

@@ -20,7 +20,6 @@ const DT = 1 / 60;
 export class WarmUp {
   private game: Game | null = null;
   private steps = 0;
-  private done = false;
 
   /** `like`: the game to copy, whose pictures size the copy's objects. */
   constructor(
@@ -32,7 +31,7 @@ export class WarmUp {
 
   /** Builds the copy, then steps it, for about `BUDGET_MS` a call; true once it is done with. */
   run(): boolean {
-    if (this.done) return true;
+    if (this.steps >= STEPS) return true;
     const until = performance.now() + BUDGET_MS;
     try {
       const game = (this.game ??= this.build());
@@ -46,7 +45,6 @@ export class WarmUp {
     }
     if (this.steps < STEPS) return false;
     this.game = null;
-    this.done = true;
     return true;
   }
 

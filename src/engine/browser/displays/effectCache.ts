@@ -48,16 +48,14 @@ export class EffectCache {
   update(): void {
     const picture = this.picture;
     const view = this.view;
-    view.visible = picture.visible;
-    if (!picture.visible || !view.parent) return;
+    const parent = view.parent;
     // Page pixels per scene unit where the view is shown: the layer's camera and the window's scale.
-    const m = view.parent.getGlobalTransform(scratch, false);
-    const sx = Math.hypot(m.a, m.b);
-    const sy = Math.hypot(m.c, m.d);
-    if (!(sx > 0 && sy > 0 && Number.isFinite(sx) && Number.isFinite(sy))) {
-      view.visible = false;
-      return;
-    }
+    const m = picture.visible && parent ? parent.getGlobalTransform(scratch, false) : null;
+    const sx = m ? Math.hypot(m.a, m.b) : 0;
+    const sy = m ? Math.hypot(m.c, m.d) : 0;
+    // Set once a frame: each change of `visible` has PixiJS rebuild the layer's drawing instructions.
+    view.visible = sx > 0 && sy > 0 && Number.isFinite(sx) && Number.isFinite(sy);
+    if (!view.visible) return;
     const x = picture.position.x;
     const y = picture.position.y;
     if (this.changed(sx, sy)) this.redraw(sx, sy);
