@@ -1,31 +1,19 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, inject } from 'vitest';
 import type { InstanceSnapshot, TestHandle } from '../src/engine/browser/testHandle';
+import { findChromium, thisMachine } from '../tools/setup/testBrowser.mjs';
 
-/** Debian's Chromium: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. Never a download. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at "${fromEnv}", which does not exist`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium was not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+/** The Chromium the set-up step of `npm test` made sure of: CHROMIUM_PATH, else the one on PATH. */
+export function chromiumPath(): string {
+  const found = findChromium(thisMachine());
+  if (found.path) return found.path;
+  throw new Error(found.problem ?? 'Chromium was not found: run "npm test", whose first step installs it, or set CHROMIUM_PATH');
 }
 
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...extraArgs],
   });
