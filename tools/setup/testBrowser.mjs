@@ -97,7 +97,7 @@ export function planSetup(machine) {
       install: [],
       commands: [],
       stop: hasApt
-        ? `The browser tests need Debian's chromium, which this user cannot install without a password: run "${command}" (or set CHROMIUM_PATH to a Chromium), then "npm test" again.`
+        ? `The browser tests need Debian's chromium, which this user may install neither as root nor through sudo without a password: run "${command}" (or set CHROMIUM_PATH to a Chromium), then "npm test" again.`
         : 'The browser tests need Chromium, and this machine has no apt-get to install it with: install Chromium and set CHROMIUM_PATH to it, then run "npm test" again.',
     };
   }
