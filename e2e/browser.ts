@@ -65,7 +65,7 @@ export interface GamePage {
  */
 export async function openGame(
   browser: Browser,
-  options: BrowserContextOptions & { query?: string; initScript?: () => void; beforeOpen?: (page: Page) => Promise<void> } = {},
+  options: BrowserContextOptions & { query?: string; initScript?: () => void; beforeOpen?: (page: Page) => Promise<unknown> } = {},
 ): Promise<GamePage & { console: string[] }> {
   const { query, initScript, beforeOpen, ...contextOptions } = options;
   const context = await browser.newContext({ viewport: { width: 960, height: 540 }, ...contextOptions });

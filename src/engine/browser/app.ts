@@ -61,6 +61,8 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   state.gpuResources = () => gpuResourceCounts(app.renderer);
   const canvas = app.canvas;
   canvas.id = 'game';
+  // No browser menu over the game: a right click, or a long press that would steal the touch.
+  canvas.addEventListener('contextmenu', (e) => e.preventDefault());
   document.body.append(canvas);
   removeStartMessage();
 
