@@ -108,7 +108,8 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
     const frame = (now: number): void => {
       if (failure !== null) return reject(asError(failure));
       const elapsed = (performance.now() - shownAt) / 1000;
-      if (loaded === null && (performance.now() - progressAt) / 1000 >= loadingDeadline) return reject(new Error(stillWaitingMessage(pending, elapsed)));
+      const still = (performance.now() - progressAt) / 1000;
+      if (loaded === null && still >= loadingDeadline) return reject(new Error(stillWaitingMessage(pending, elapsed)));
       if (data && loadingMayEnd(start.loadingScreen, elapsed, loaded !== null)) return resolve({ endedAt: now, checked: data });
       loading.update(elapsed, progress, window.innerWidth, window.innerHeight);
       app.render();
