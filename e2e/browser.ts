@@ -48,13 +48,14 @@ export interface GamePage {
 
 /**
  * Opens the built game with the test handle on, and collects console errors and warnings.
- * `initScript` runs in the page before any of the game's scripts (a fake device, say).
+ * `initScript` runs in the page before any of the game's scripts (a fake device, say);
+ * `beforeOpen` gets the page before it goes to the game (to slow its line, say).
  */
 export async function openGame(
   browser: Browser,
-  options: BrowserContextOptions & { query?: string; initScript?: () => void } = {},
+  options: BrowserContextOptions & { query?: string; initScript?: () => void; beforeOpen?: (page: Page) => Promise<unknown> } = {},
 ): Promise<GamePage & { console: string[] }> {
-  const { query, initScript, ...contextOptions } = options;
+  const { query, initScript, beforeOpen, ...contextOptions } = options;
   const context = await browser.newContext({ viewport: { width: 960, height: 540 }, ...contextOptions });
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
@@ -63,6 +64,7 @@ export async function openGame(
     if (m.type() === 'error' || m.type() === 'warning') console.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => console.push(`pageerror: ${e.message}`));
+  await beforeOpen?.(page);
   await page.goto(gameUrl(query));
   return { page, console, close: () => context.close() };
 }

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { gameUrl, handle, onScreen, openGame, regionColour, waitForFrames, waitForPhase, useBrowser } from './browser';
 
 const browser = useBrowser();
@@ -64,6 +65,21 @@ describe('loading that does not go to plan', () => {
     }
   });
 
+  it('says the game is starting while its script is on its way, and nothing more', async () => {
+    const context = await browser().newContext({ viewport: { width: 960, height: 540 } });
+    try {
+      const page = await context.newPage();
+      await page.route('**/js/index-*.js', () => {
+        // Held back, as on a slow line.
+      });
+      await page.goto(gameUrl(), { waitUntil: 'commit' });
+      await expect.poll(() => page.locator('#start-message .starting').isVisible(), { timeout: 5000 }).toBe(true);
+      expect(await page.locator('body').innerText()).toBe('Night Forest is starting…');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('says the game could not start when its script cannot be loaded', async () => {
     const context = await browser().newContext({ viewport: { width: 960, height: 540 } });
     try {
@@ -75,6 +91,31 @@ describe('loading that does not go to plan', () => {
       expect(await message.locator('.could-not-start').isVisible()).toBe(true);
       expect(await message.locator('.starting').isVisible()).toBe(false);
       expect(await message.innerText()).toBe('Night Forest could not start. Check the connection, then reload the page.');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('says only that the game could not start when served at a path without its trailing slash, where none of its files is found', async () => {
+    const context = await browser().newContext({ viewport: { width: 960, height: 540 } });
+    try {
+      const page = await context.newPage();
+      // The page's files are relative to it: at ".../night-forest/play" they are looked for in
+      // ".../night-forest/", where there is nothing.
+      const folder = `${inject('baseUrl')}night-forest/`;
+      const pageUrl = `${folder}play`;
+      const html = readFileSync('dist/index.html', 'utf8');
+      const asked: string[] = [];
+      await page.route(`${folder}**`, (route) => {
+        const url = route.request().url();
+        if (url === pageUrl) return route.fulfill({ body: html, contentType: 'text/html' });
+        asked.push(url.slice(folder.length));
+        return route.fulfill({ status: 404, body: 'Not found', contentType: 'text/plain' });
+      });
+      await page.goto(pageUrl);
+      expect(asked).toEqual(expect.arrayContaining(['start-guard.js', expect.stringMatching(/^js\/index-.*\.css$/), expect.stringMatching(/^js\/index-.*\.js$/)]));
+      expect(await page.locator('body').innerText()).toBe('Night Forest could not start. Check the connection, then reload the page.');
+      expect(await page.locator('#start-message .starting').isVisible()).toBe(false);
     } finally {
       await context.close();
     }

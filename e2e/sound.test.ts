@@ -7,6 +7,9 @@ import { handle, openGame, waitForFrames, useBrowser } from './browser';
 
 const browser = useBrowser();
 
+/** Where the hero running right from its start is over the gap behind the ladder's top. */
+const GAP_X = 636;
+
 /** The audio resources whose files the build ships (the sound files may not all exist yet). */
 function shippedSounds(): string[] {
   const list = JSON.parse(readFileSync('src/project/resources.json', 'utf8')) as { name: string; kind: string; file: string }[];
@@ -168,4 +171,108 @@ describe('sound in the browser', () => {
       await game.close();
     }
   });
+
+  it.each<[string, (page: Page) => Promise<void>]>([
+    [
+      'a jump sound that starts in the very frame it hides is not heard on return',
+      async (page) => {
+        await page.keyboard.down('Space');
+        await hideInFrameWhen(page, 'jumpHeard');
+        await page.keyboard.up('Space');
+      },
+    ],
+    [
+      'the death sound of a fall that ends while it is hidden is never heard',
+      async (page) => {
+        // Off the start platform past the ladder's top, into the gap behind it.
+        await page.keyboard.down('ArrowRight');
+        await heroWhere(page, 'x', GAP_X);
+        await page.keyboard.up('ArrowRight');
+        await hideInFrameWhen(page, 'falling');
+      },
+    ],
+  ])('drops the one-shots of a tab that hides, and plays the loops on its return: %s', async (_, hide) => {
+    const game = await openGame(browser());
+    try {
+      const { page } = game;
+      await waitForFrames(page, 60);
+      await page.bringToFront();
+      await clickCanvas(page);
+      await waitForAudioState(page, 'running');
+      // Every frame, the one-shots going on: those asked for while hidden, and those heard after.
+      await page.evaluate(() => {
+        const w = window as unknown as { __game: { sounds(): SoundSnapshot[] }; __whileHidden: string[]; __heardAfter: string[] };
+        w.__whileHidden = [];
+        w.__heardAfter = [];
+        let wasHidden = false;
+        const watch = (): void => {
+          const oneShots = w.__game.sounds().filter((s) => !s.loop);
+          wasHidden ||= document.hidden;
+          if (document.hidden) w.__whileHidden.push(...oneShots.map((s) => s.name));
+          else if (wasHidden) w.__heardAfter.push(...oneShots.filter((s) => s.audible).map((s) => s.name));
+          requestAnimationFrame(watch);
+        };
+        watch();
+      });
+      await hide(page);
+      await waitForAudioState(page, 'suspended');
+      // Longer than any one-shot, and than the fall to the bottom of the view.
+      await page.waitForTimeout(1500);
+      // Before the tab shows again, the hero has landed from its jump where it stood, or fell,
+      // died and was sent back to a checkpoint before the gap: the death's sound was asked for
+      // while hidden.
+      expect((await handle(page, 'instances')).find((i) => i.name === 'Player')?.x).toBeLessThan(GAP_X);
+      await setHidden(page, false);
+      await waitForAudioState(page, 'running');
+      await page.waitForTimeout(1000);
+      const seen = await page.evaluate(() => {
+        const w = window as unknown as { __whileHidden: string[]; __heardAfter: string[] };
+        return { whileHidden: [...new Set(w.__whileHidden)], heardAfter: [...new Set(w.__heardAfter)] };
+      });
+      expect(seen).toEqual({ whileHidden: [], heardAfter: [] });
+      const loops = (await handle(page, 'sounds')).filter((s) => s.loop);
+      expect(loops.length).toBeGreaterThan(0);
+      expect(loops.every((s) => s.audible)).toBe(true);
+      expect(await handle(page, 'errors')).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
 });
+
+/** Waits until the hero's position reaches `at` along `axis`, checked every frame. */
+async function heroWhere(page: Page, axis: 'x' | 'y', at: number): Promise<void> {
+  await page.waitForFunction(
+    ([a, v]) => {
+      const h = (window as unknown as { __game: { instances(): { name: string; x: number; y: number }[] } }).__game
+        .instances()
+        .find((i) => i.name === 'Player');
+      return !!h && h[a as 'x' | 'y'] >= (v as number);
+    },
+    [axis, at] as const,
+    { polling: 'raf', timeout: 10_000 },
+  );
+}
+
+/**
+ * Hides the tab in the very frame in which the game shows a condition: the jump's sound heard,
+ * or the hero falling below the platforms (before it leaves the view and dies).
+ */
+async function hideInFrameWhen(page: Page, condition: 'jumpHeard' | 'falling'): Promise<void> {
+  await page.waitForFunction(
+    (c) => {
+      const g = (window as unknown as { __game: { sounds(): SoundSnapshot[]; instances(): { name: string; y: number }[] } }).__game;
+      const now =
+        c === 'jumpHeard'
+          ? g.sounds().some((s) => s.name === 'jump.mp3' && s.audible)
+          : (g.instances().find((i) => i.name === 'Player')?.y ?? 0) >= 300;
+      if (!now) return false;
+      Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      return true;
+    },
+    condition,
+    { polling: 'raf', timeout: 10_000 },
+  );
+}

@@ -68,8 +68,9 @@ export function loadingMayEnd(s: LoadingScreenSettings, elapsed: number, loaded:
 }
 
 /**
- * How long the loading screen waits in all, seconds. Each resource has a shorter deadline of its
- * own, so this only ends a wait that something else holds up (a decoder, a font that never settles).
+ * How long the loading screen waits with no progress (no piece of a file arrived, no file done),
+ * seconds. The requests give up after a shorter silence on the line, so this only ends a wait
+ * that something else holds up (a decoder, a font that never settles).
  */
 export const LOADING_DEADLINE_S = 90;
 

@@ -5,19 +5,24 @@ import { displayDensity } from './device';
 /**
  * Applies the pixel density rule to the renderer: fed the time of every drawn frame, it lowers or
  * raises the canvas's density as the rule says, within the display's density and the game's own
- * resolution (one game pixel per canvas pixel).
+ * resolution (one game pixel per canvas pixel). It follows the display's density as it changes.
  */
 export class AdaptiveDensity {
-  private readonly rule: PixelDensityRule;
+  private rule: PixelDensityRule;
   private lastFrameAt: number | null = null;
   private width = 0;
   private height = 0;
+  /** The display's density the rule was made for. */
+  private display: number;
+  /** The game's resolution, as the latest fit had it. */
+  private game: { width: number; height: number } = { width: 1, height: 1 };
 
   /** @param targetMs the time between frames the game asks for. */
   constructor(
     private readonly renderer: Renderer,
-    targetMs: number,
+    private readonly targetMs: number,
   ) {
+    this.display = renderer.resolution;
     this.rule = new PixelDensityRule(renderer.resolution, renderer.resolution, targetMs);
   }
 
@@ -26,17 +31,31 @@ export class AdaptiveDensity {
     return { density: this.renderer.resolution, ...this.rule.bounds };
   }
 
-  /** The window (page pixels) or the game's resolution changed: resizes the canvas at an allowed density. */
+  /**
+   * The window (page pixels), the display's density or the game's resolution changed: resizes the
+   * canvas at an allowed density. On a display of another density the rule starts again from
+   * that display's full density, as on a new page; what it learnt of the old one does not hold.
+   */
   fit(width: number, height: number, game: { width: number; height: number }): void {
     this.width = width;
     this.height = height;
+    this.game = game;
     const max = displayDensity();
-    this.resize(this.rule.setBounds(max, leastDensity(game, { width, height }, max)));
+    const least = leastDensity(game, { width, height }, max);
+    if (max !== this.display) {
+      this.display = max;
+      this.rule = new PixelDensityRule(max, least, this.targetMs);
+      this.resize(this.rule.density);
+    } else {
+      this.resize(this.rule.setBounds(max, least));
+    }
     this.lastFrameAt = null;
   }
 
   /** A frame was drawn at `now` (ms, the display's frame clock). */
   frame(now: number): void {
+    // A window moved to a screen of another density keeps its size: no resize event says so.
+    if (displayDensity() !== this.display) return this.fit(this.width, this.height, this.game);
     const last = this.lastFrameAt;
     this.lastFrameAt = now;
     if (last === null) return;

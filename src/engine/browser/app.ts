@@ -61,6 +61,8 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   state.gpuResources = () => gpuResourceCounts(app.renderer);
   const canvas = app.canvas;
   canvas.id = 'game';
+  // No browser menu over the game: a right click, or a long press that would steal the touch.
+  canvas.addEventListener('contextmenu', (e) => e.preventDefault());
   document.body.append(canvas);
   removeStartMessage();
 
@@ -70,15 +72,23 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   const shownAt = performance.now();
   state.loadingShownAt = shownAt;
   let progress = 0;
+  // Any piece of a file arriving, or a file done with, is progress: the wait's deadline counts
+  // from the latest, so a slow line that keeps delivering is waited for.
+  let progressAt = shownAt;
   let loaded: LoadedResources | null = null;
   // A loader that fails as a whole (single resources never do) ends the wait with its error,
   // which the caller shows on the page instead of a loading screen that never ends.
   let failure: unknown = null;
-  // Every request has a deadline, and the wait as a whole one of its own (tests shorten both).
+  // The requests give up after silence on the line, and the wait after a time without progress
+  // (tests shorten both).
   const pending = new Set<string>();
   const requestDeadlineMs = testOption('requestDeadline', REQUEST_DEADLINE_MS);
   const loadingDeadline = testOption('loadingDeadline', LOADING_DEADLINE_S * 1000) / 1000;
-  loadResources(start.resources, { onProgress: (p) => (progress = p), pending, requestDeadlineMs }).then(
+  const onProgress = (p: number): void => {
+    progress = state.loadingProgress = p;
+    progressAt = performance.now();
+  };
+  loadResources(start.resources, { onProgress, pending, requestDeadlineMs }).then(
     (r) => {
       uploadTextures(app.renderer, r.textures.values());
       loaded = r;
@@ -98,7 +108,8 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
     const frame = (now: number): void => {
       if (failure !== null) return reject(asError(failure));
       const elapsed = (performance.now() - shownAt) / 1000;
-      if (loaded === null && elapsed >= loadingDeadline) return reject(new Error(stillWaitingMessage(pending, elapsed)));
+      const still = (performance.now() - progressAt) / 1000;
+      if (loaded === null && still >= loadingDeadline) return reject(new Error(stillWaitingMessage(pending, elapsed)));
       if (data && loadingMayEnd(start.loadingScreen, elapsed, loaded !== null)) return resolve({ endedAt: now, checked: data });
       loading.update(elapsed, progress, window.innerWidth, window.innerHeight);
       app.render();

@@ -8,9 +8,14 @@ const GESTURES = ['pointerdown', 'pointerup', 'keydown', 'touchend'] as const;
  * The audio context is made inside that gesture's event, never before: browsers keep a context
  * made earlier silent and warn about it. It is resumed at every later gesture (a phone may suspend
  * it again), suspended while the tab is hidden and resumed when it shows again. `onStarted` is
- * called once, with the new context. Every call that may reject is caught.
+ * called once, with the new context; `onPaused` as the tab hides (true) and shows again (false),
+ * once there is a context. Every call that may reject is caught.
  */
-export function startAudioOnGesture(create: () => AudioContext, onStarted: (ctx: AudioContext) => void): () => void {
+export function startAudioOnGesture(
+  create: () => AudioContext,
+  onStarted: (ctx: AudioContext) => void,
+  onPaused: (paused: boolean) => void = () => {},
+): () => void {
   let ctx: AudioContext | null = null;
   let failed = false;
   const guard = (what: string, p: Promise<void> | undefined): void => {
@@ -39,6 +44,7 @@ export function startAudioOnGesture(create: () => AudioContext, onStarted: (ctx:
   };
   const visibility = (): void => {
     if (!ctx) return;
+    onPaused(document.hidden);
     if (document.hidden) {
       if (ctx.state === 'running') guard('pause', ctx.suspend());
     } else {

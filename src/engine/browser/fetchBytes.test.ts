@@ -2,6 +2,7 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fetchBytes } from './fetchBytes';
+import { LineWatch } from './lineWatch';
 
 const STALL_MS = 150;
 
@@ -18,6 +19,11 @@ const ROUTES: Record<string, (res: ServerResponse) => void> = {
   '/stops': (res) => {
     res.writeHead(200);
     res.write('ab');
+  },
+  // Nothing for 300 ms, past the stall time, then the whole file: a request the browser held in
+  // its queue while the line was busy with others.
+  '/late': (res) => {
+    setTimeout(() => res.end('late'), 300);
   },
   // Eight pieces, one every 60 ms: 420 ms in all, far past the stall time, never idle that long.
   '/trickle': (res) => {
@@ -47,20 +53,50 @@ afterAll(async () => {
 });
 
 const text = (bytes: ArrayBuffer): string => new TextDecoder().decode(bytes);
+const alone = (path: string): Promise<ArrayBuffer> => fetchBytes(base + path, new LineWatch(STALL_MS));
 
 describe('a resource request', () => {
   it.each([
     ['answered at once', '/whole', 'abcdef'],
     ['that keeps delivering for longer than the stall time', '/trickle', '01234567'],
   ])('%s brings its whole file', async (_, path, expected) => {
-    expect(text(await fetchBytes(base + path, STALL_MS))).toBe(expected);
+    expect(text(await alone(path))).toBe(expected);
   });
 
   it.each([
     ['that never answers', '/silent', /no answer for 0.15 s/],
     ['that stops in the middle of its file', '/stops', /no answer for 0.15 s/],
+    ['answered only after the stall time, alone on its line', '/late', /no answer for 0.15 s/],
     ['that the server refuses', '/missing', /HTTP 404/],
   ])('%s fails, saying why', async (_, path, why) => {
-    await expect(fetchBytes(base + path, STALL_MS)).rejects.toThrow(why);
+    await expect(alone(path)).rejects.toThrow(why);
+  });
+
+  it('tells how much of its file has arrived, and of what size', async () => {
+    const seen: [number, number | null][] = [];
+    await fetchBytes(base + '/whole', new LineWatch(STALL_MS), (received, size) => seen.push([received, size]));
+    expect(seen.at(0)).toEqual([0, 6]);
+    expect(seen.at(-1)).toEqual([6, 6]);
+  });
+});
+
+describe('requests sharing a line', () => {
+  it('wait for as long as any of them hears something: one answered late behind a busy line brings its file', async () => {
+    const line = new LineWatch(STALL_MS);
+    const [late, trickle] = await Promise.all([fetchBytes(base + '/late', line), fetchBytes(base + '/trickle', line)]);
+    expect([text(late), text(trickle)]).toEqual(['late', '01234567']);
+  });
+
+  it('give up a request that never answers only once the rest of the line has gone quiet', async () => {
+    const line = new LineWatch(STALL_MS);
+    const ended: string[] = [];
+    const silent = fetchBytes(base + '/silent', line).catch((e: unknown) => {
+      ended.push('silent');
+      throw e;
+    });
+    const trickle = fetchBytes(base + '/trickle', line).then(() => ended.push('trickle'));
+    await expect(silent).rejects.toThrow(/no answer for 0.15 s/);
+    await trickle;
+    expect(ended).toEqual(['trickle', 'silent']);
   });
 });

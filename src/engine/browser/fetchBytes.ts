@@ -1,37 +1,37 @@
 import { asError } from '../errorMessage';
+import type { LineWatch } from './lineWatch';
+
+/** How much of a file has arrived: bytes so far, and the whole file's size when the server said. */
+export type BytesArrived = (received: number, size: number | null) => void;
 
 /**
- * Fetches a file's bytes. The request fails once it goes `stallMs` without any answer (its
- * headers, or a piece of its body): a request that stalls (a proxy, a dropped line) ends, while a
- * slow line that keeps delivering is never cut off, however long the whole file takes.
+ * Fetches a file's bytes over a watched line. The request fails once the whole line goes the
+ * watch's time without any answer (headers, or a piece of a body, to this request or another):
+ * a line that stalls (a proxy, a dropped connection) ends, while a slow one that keeps delivering
+ * is never cut off, however long this file waits in the browser's queue or takes to arrive.
  */
-export async function fetchBytes(url: string, stallMs: number): Promise<ArrayBuffer> {
-  const abort = new AbortController();
-  let stalled = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const answered = (): void => {
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      stalled = true;
-      abort.abort();
-    }, stallMs);
-  };
-  answered();
+export async function fetchBytes(url: string, line: LineWatch, arrived?: BytesArrived): Promise<ArrayBuffer> {
+  const request = line.watch();
   try {
-    const res = await fetch(url, { signal: abort.signal });
+    const res = await fetch(url, { signal: request.signal });
+    request.heard();
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    const length = Number(res.headers.get('Content-Length') ?? NaN);
+    const size = length > 0 ? length : null;
+    arrived?.(0, size);
     if (!res.body) return await res.arrayBuffer();
     const reader = res.body.getReader();
     const chunks: Uint8Array[] = [];
-    let size = 0;
+    let received = 0;
     for (;;) {
-      answered();
       const { done, value } = await reader.read();
       if (done) break;
+      request.heard();
       chunks.push(value);
-      size += value.byteLength;
+      received += value.byteLength;
+      arrived?.(received, size);
     }
-    const bytes = new Uint8Array(size);
+    const bytes = new Uint8Array(received);
     let at = 0;
     for (const c of chunks) {
       bytes.set(c, at);
@@ -39,9 +39,9 @@ export async function fetchBytes(url: string, stallMs: number): Promise<ArrayBuf
     }
     return bytes.buffer;
   } catch (e) {
-    if (stalled) throw new Error(`no answer for ${stallMs / 1000} s`);
+    if (request.silenced()) throw new Error(`no answer for ${line.silenceMs / 1000} s`);
     throw asError(e);
   } finally {
-    clearTimeout(timer);
+    request.close();
   }
 }

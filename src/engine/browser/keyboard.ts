@@ -4,18 +4,31 @@ import { inputGuard } from './inputGuard';
 /** Keys the game uses; their default action (scrolling the page) is prevented. */
 const GAME_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Space']);
 
+/** Ctrl, Alt or Meta held: the key is a browser or system shortcut (Alt+Left is Back), never the game's. */
+function isShortcut(e: KeyboardEvent): boolean {
+  return e.ctrlKey || e.altKey || e.metaKey;
+}
+
 /**
  * Feeds key presses into the input state. Without focus no key reaches the game, and keys held
- * when focus is lost are released.
+ * when focus is lost are released. A key pressed with Ctrl, Alt or Meta held is left to the
+ * browser: the game neither takes it nor prevents it. Shift is no such modifier: it jumps.
  */
 export function attachKeyboard(input: InputState, target: Window = window): () => void {
   const guarded = inputGuard('keyboard', () => input.releaseAllKeys());
   const down = guarded((e: KeyboardEvent): void => {
     const code = e.code;
+    if (isShortcut(e)) {
+      // While Meta is held, some systems send no key-up for the keys let go meanwhile: the keys
+      // held are released now, rather than left stuck.
+      if (e.key === 'Meta' || e.key === 'OS') input.releaseAllKeys();
+      return;
+    }
     if (GAME_KEYS.has(code)) e.preventDefault();
     if (!input.focused) return;
     input.keyDown(code);
   });
+  // Whatever the modifiers: a key that went down plain and comes up with Ctrl held is let go.
   const up = guarded((e: KeyboardEvent): void => {
     input.keyUp(e.code);
   });

@@ -1,6 +1,8 @@
 import { Texture } from 'pixi.js';
 import type { ResourceData } from '../data';
+import { LoadProgress } from '../loadProgress';
 import { fetchBytes } from './fetchBytes';
+import { LineWatch } from './lineWatch';
 import { canDecodeSounds, decodeSound } from './soundDecoding';
 import { errorMessage } from '../errorMessage';
 
@@ -10,9 +12,9 @@ export function resourceUrl(file: string): string {
 }
 
 /**
- * How long a resource request may go without any answer (its headers or a piece of its body), ms.
- * A slow line that keeps delivering is never cut off; one that stalls (a proxy, a flaky network)
- * does not hold the loading screen for ever.
+ * How long the resource requests may go without any answer (headers or a piece of a body, to any
+ * of them), ms. A slow line that keeps delivering is never cut off; one that stalls (a proxy, a
+ * flaky network) does not hold the loading screen for ever.
  */
 export const REQUEST_DEADLINE_MS = 30_000;
 
@@ -25,7 +27,7 @@ export interface LoadedResources {
 }
 
 export interface LoadOptions {
-  /** Called with the share of resources done, 0 to 1. */
+  /** Called with the share of resources loaded, 0 to 1, as each piece of a file arrives. */
   onProgress?: (p: number) => void;
   /** Filled with the names of the resources under way, emptied as each is done. */
   pending?: Set<string>;
@@ -68,24 +70,29 @@ async function loadFont(resourceName: string, bytes: ArrayBuffer): Promise<strin
 }
 
 /**
- * Loads every resource of the list and decodes the sounds on the way. A resource that fails, or
- * whose request stalls, is named in a console warning; images get a
- * visible placeholder, and loading goes on. Without Web Audio the sounds are skipped (the sound
- * system says so once) and listed as failed.
+ * Loads every resource of the list and decodes the sounds on the way. Every file is asked for at
+ * once, over one watched line: a request is given up only once the whole line has been silent
+ * for the deadline. A resource that fails, or that the line's silence ends, is named in a console
+ * warning; images get a visible placeholder, and loading goes on. Without Web Audio the sounds
+ * are skipped (the sound system says so once) and listed as failed.
  */
 export async function loadResources(list: readonly ResourceData[], options: LoadOptions = {}): Promise<LoadedResources> {
   const out: LoadedResources = { textures: new Map(), fonts: new Map(), audio: new Map(), failed: [] };
-  const deadline = options.requestDeadlineMs ?? REQUEST_DEADLINE_MS;
+  const line = new LineWatch(options.requestDeadlineMs ?? REQUEST_DEADLINE_MS);
   const pending = options.pending ?? new Set<string>();
-  let done = 0;
+  const progress = new LoadProgress(list.length);
   let placeholder: Texture | null = null;
-  options.onProgress?.(0);
-  const tick = (): void => options.onProgress?.(++done / Math.max(1, list.length));
+  const report = (): void => options.onProgress?.(progress.value);
+  report();
   await Promise.all(
-    list.map(async (r) => {
+    list.map(async (r, k) => {
       pending.add(r.name);
       try {
-        const fetched = (): Promise<ArrayBuffer> => fetchBytes(resourceUrl(r.file), deadline);
+        const fetched = (): Promise<ArrayBuffer> =>
+          fetchBytes(resourceUrl(r.file), line, (received, size) => {
+            progress.arrived(k, received, size);
+            report();
+          });
         if (r.kind === 'image') out.textures.set(r.name, await loadImage(await fetched()));
         else if (r.kind === 'font') out.fonts.set(r.name, await loadFont(r.name, await fetched()));
         else if (!canDecodeSounds()) out.failed.push(r.name);
@@ -96,7 +103,8 @@ export async function loadResources(list: readonly ResourceData[], options: Load
         if (r.kind === 'image') out.textures.set(r.name, (placeholder ??= placeholderTexture()));
       }
       pending.delete(r.name);
-      tick();
+      progress.finished(k);
+      report();
     }),
   );
   return out;

@@ -15,12 +15,15 @@ interface Playing {
  * Plays the game's decoded sounds through Web Audio. Until the player's first gesture there is
  * no audio context and nothing can be heard: loops asked for before it (the level's ambience,
  * started on its first frame) wait and start then; one-shots asked for before it are dropped, as
- * they would come late. From the gesture on, a sound starts the moment it is asked for.
+ * they would come late. From the gesture on, a sound starts the moment it is asked for. While
+ * the audio is paused (the tab hidden) loops wait with it, and one-shots are dropped: heard
+ * when the tab shows again, they would come late too.
  */
 class WebAudioOutput implements SoundOutput {
   private ctx: AudioContext | null = null;
   private readonly playing = new Map<ActiveSound, Playing>();
   private readonly waiting = new Set<ActiveSound>();
+  private paused = false;
   channels: SoundChannels | null = null;
 
   /** `sounds`: the decoded sounds by name; a name without one (its file failed) plays nothing. */
@@ -35,8 +38,23 @@ class WebAudioOutput implements SoundOutput {
     }
   }
 
+  /**
+   * The audio pauses (true) or goes on. The one-shots under way stop at once, as the context
+   * would otherwise hold them and play the rest of them on return.
+   */
+  pause(paused: boolean): void {
+    this.paused = paused;
+    if (!paused) return;
+    for (const s of [...this.playing.keys()]) {
+      if (s.loop) continue;
+      this.stop(s);
+      this.channels?.ended(s);
+    }
+  }
+
   start(s: ActiveSound): boolean {
     if (!this.sounds.has(s.name)) return false;
+    if (this.paused && !s.loop) return false;
     if (this.ctx) return this.begin(s);
     if (!s.loop) return false;
     this.waiting.add(s);
@@ -118,7 +136,13 @@ export function createBrowserSound(resources: LoadedResources): SoundSystem {
   const output = new WebAudioOutput(Context ? resources.audio : new Map());
   const channels = new SoundChannels(output, [...resources.audio.keys(), ...failedSounds(resources)], (m) => console.warn(m));
   output.channels = channels;
-  if (Context) startAudioOnGesture(() => new Context(), (ctx) => output.started(ctx));
+  if (Context) {
+    startAudioOnGesture(
+      () => new Context(),
+      (ctx) => output.started(ctx),
+      (paused) => output.pause(paused),
+    );
+  }
   setAudioProbe({
     state: () => (Context ? output.state() : 'none'),
     sounds: () =>

@@ -9,6 +9,8 @@ import type { SceneRenderer } from './renderer';
 export interface TestHandle {
   readonly phase: () => 'loading' | 'running' | 'error';
   readonly loadingShownAt: () => number;
+  /** The share of the resources loaded, 0 to 1, as the loading bar shows it. */
+  readonly loadingProgress: () => number;
   readonly firstFrameAt: () => number;
   readonly frames: () => number;
   readonly sceneName: () => string;
@@ -119,6 +121,7 @@ export interface TestHandleState {
   /** `error` once the page shows why the game cannot start or go on. */
   phase: 'loading' | 'running' | 'error';
   loadingShownAt: number;
+  loadingProgress: number;
   firstFrameAt: number;
   frames: number;
   errors: string[];
@@ -159,6 +162,7 @@ export function snapshotOf(i: RuntimeObject): InstanceSnapshot {
 export const pageState: TestHandleState = {
   phase: 'loading',
   loadingShownAt: 0,
+  loadingProgress: 0,
   firstFrameAt: 0,
   frames: 0,
   errors: [],
@@ -176,6 +180,7 @@ export function installTestHandle(state: TestHandleState = pageState): void {
   const handle: TestHandle = {
     phase: () => state.phase,
     loadingShownAt: () => state.loadingShownAt,
+    loadingProgress: () => state.loadingProgress,
     firstFrameAt: () => state.firstFrameAt,
     frames: () => state.frames,
     sceneName: () => scene()?.name ?? '',
