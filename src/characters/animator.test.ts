@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { InstanceData } from '../engine/data';
-import type { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
-import type { PlatformerCharacterAnimator } from './animator';
+import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
+import { PlatformerCharacterAnimator } from './animator';
 import { characterScene, FLOOR, hero, put, type CharacterScene } from '../testing/characterScene';
 
 type Script = (s: CharacterScene) => void;
@@ -88,10 +88,10 @@ describe('PlatformerCharacterAnimator', () => {
     const s = characterScene(onFloor);
     s.run.step(40);
     const h = s.one('Player');
-    const animator = h.getBehavior<PlatformerCharacterAnimator>('PlatformerCharacterAnimator');
+    const animator = h.getBehavior('PlatformerCharacterAnimator', PlatformerCharacterAnimator);
     animator?.SetJumpAnimationName('Climb');
     hold('Space', 10)(s);
     expect(h.getAnimationName()).toBe('Climb');
-    expect(h.getBehavior<PlatformerObjectBehavior>('PlatformerObject')?.isJumping()).toBe(true);
+    expect(h.getBehavior('PlatformerObject', PlatformerObjectBehavior)?.isJumping()).toBe(true);
   });
 });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { ObjectTypeData } from '../engine/data';
 import type { RuntimeObject } from '../engine/objects/instance';
-import type { MonsterEnemy } from './monsterEnemy';
+import { MonsterEnemy } from './monsterEnemy';
 import { characterScene, put } from '../testing/characterScene';
 
-const monsterOf = (inst: RuntimeObject) => inst.getBehavior<MonsterEnemy>('MonsterEnemy') as MonsterEnemy;
+const monsterOf = (inst: RuntimeObject) => inst.getBehavior('MonsterEnemy', MonsterEnemy)!;
 
 /** A monster placed without a starting animation and one placed with "NoFire" (index 0), as in the Level. */
 function monsters(edit?: (types: ObjectTypeData[]) => void) {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
-import type { TweenBehavior } from '../engine/behaviours/tween';
+import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
+import { TweenBehavior } from '../engine/behaviours/tween';
 import type { RuntimeObject } from '../engine/objects/instance';
 import { SaveCheckpoint } from './checkpoints';
 import { AnimateFallingIntoPortal, Bounce, IsSteppingOnFloor, TriggerDeath } from './player';
 import { characterScene, FLOOR, hero, pickOnly, put } from '../testing/characterScene';
 
-const platformer = (inst: RuntimeObject) => inst.getBehavior<PlatformerObjectBehavior>('PlatformerObject') as PlatformerObjectBehavior;
+const platformer = (inst: RuntimeObject) => inst.getBehavior('PlatformerObject', PlatformerObjectBehavior)!;
 
 describe('TriggerDeath', () => {
   it.each<[string, [number, number] | null, boolean, [number, number] | null]>([
@@ -169,7 +169,7 @@ describe('AnimateFallingIntoPortal', () => {
     s.run.step(10);
     gone.deleteFromScene();
     s.run.step(40);
-    const shrinks = [gone, kept].map((h) => h.getBehavior<TweenBehavior>('Tween')?.TweenExists('ShrinkIntoPortal'));
+    const shrinks = [gone, kept].map((h) => h.getBehavior('Tween', TweenBehavior)?.TweenExists('ShrinkIntoPortal'));
     expect(shrinks).toEqual([false, true]);
   });
 

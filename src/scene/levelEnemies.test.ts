@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
+import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
 import type { HeadlessRunner } from '../engine/headless';
 import type { RuntimeObject } from '../engine/objects/instance';
 import type { SpriteObject } from '../engine/objects/sprite';
@@ -22,7 +22,7 @@ function dropOnto(run: HeadlessRunner, hero: RuntimeObject, enemy: RuntimeObject
   return run.stepUntil(done, 60, DT);
 }
 
-const character = (hero: RuntimeObject) => hero.getBehavior<PlatformerObjectBehavior>('PlatformerObject') as PlatformerObjectBehavior;
+const character = (hero: RuntimeObject) => hero.getBehavior('PlatformerObject', PlatformerObjectBehavior)!;
 
 describe('monsters', () => {
   it('a quiet one landed on is deleted with a burst where it was; the hero bounces and scores 50', () => {

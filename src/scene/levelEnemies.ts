@@ -22,14 +22,14 @@ function addScore(r: RuleScope, points: number): void {
 // --- flies --------------------------------------------------------------------
 
 const flyStomped = rule('fly stomped', (r) => {
-  if (!r.whereBehavior('Player', 'PlatformerObject', isFalling)) return;
+  if (!r.whereBehavior('Player', 'PlatformerObject', PlatformerObjectBehavior, isFalling)) return;
   r.call(TriggerFlyDeath, FLY_DEATH);
   r.call(Bounce, BOUNCE);
   addScore(r, 50);
 });
 
 const stungByFly = rule('stung by a fly', (r) => {
-  if (!r.whereNotBehavior('Player', 'PlatformerObject', isFalling)) return;
+  if (!r.whereNotBehavior('Player', 'PlatformerObject', PlatformerObjectBehavior, isFalling)) return;
   r.call(TriggerDeath, HEROES);
 });
 
@@ -52,12 +52,12 @@ export const flyGroup: readonly RuleItem[] = [flyTouched, fallenFly];
 // --- monsters -----------------------------------------------------------------
 
 const burnt = rule('burnt by a monster', (r) => {
-  if (!r.whereBehavior('Monster', 'MonsterEnemy', isOnFire)) return;
+  if (!r.whereBehavior('Monster', 'MonsterEnemy', MonsterEnemy, isOnFire)) return;
   r.call(TriggerDeath, HEROES);
 });
 
 const monsterStomped = rule('monster stomped', (r) => {
-  if (!r.whereBehavior('Player', 'PlatformerObject', isFalling)) return;
+  if (!r.whereBehavior('Player', 'PlatformerObject', PlatformerObjectBehavior, isFalling)) return;
   r.each('Monster', (m) => m.deleteFromScene());
   // A deleted monster keeps the centre it had.
   r.create('MonsterParticles', '', r.value('Monster', centreX), r.value('Monster', centreY));
@@ -66,12 +66,12 @@ const monsterStomped = rule('monster stomped', (r) => {
 });
 
 const bitten = rule('bitten by a monster', (r) => {
-  if (!r.whereNotBehavior('Player', 'PlatformerObject', isFalling)) return;
+  if (!r.whereNotBehavior('Player', 'PlatformerObject', PlatformerObjectBehavior, isFalling)) return;
   r.call(TriggerDeath, HEROES);
 });
 
 const quietMonster = rule('quiet monster', (r) => {
-  if (!r.whereNotBehavior('Monster', 'MonsterEnemy', isOnFire)) return;
+  if (!r.whereNotBehavior('Monster', 'MonsterEnemy', MonsterEnemy, isOnFire)) return;
   r.sub(monsterStomped);
   r.sub(bitten);
 });
@@ -84,13 +84,8 @@ const monsterTouched = rule('monster touched', (r) => {
 
 export const monsterGroup: readonly RuleItem[] = [monsterTouched];
 
-function isFalling(b: unknown): boolean {
-  return b instanceof PlatformerObjectBehavior && b.isFalling();
-}
-
-function isOnFire(b: unknown): boolean {
-  return b instanceof MonsterEnemy && b.IsOnFire();
-}
+const isFalling = (b: PlatformerObjectBehavior) => b.isFalling();
+const isOnFire = (b: MonsterEnemy) => b.IsOnFire();
 
 const centreX = (i: RuntimeObject) => i.centerX;
 const centreY = (i: RuntimeObject) => i.centerY;

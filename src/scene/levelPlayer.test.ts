@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
+import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
 import type { HeadlessRunner } from '../engine/headless';
 import type { RuntimeObject } from '../engine/objects/instance';
 import type { SpriteObject } from '../engine/objects/sprite';
@@ -141,7 +141,7 @@ describe('the jump sound', () => {
   it('plays once per jump, however long the jump is held', () => {
     const run = startLevel();
     run.step(60, DT);
-    const character = the(run, 'Player').getBehavior<PlatformerObjectBehavior>('PlatformerObject') as PlatformerObjectBehavior;
+    const character = the(run, 'Player').getBehavior('PlatformerObject', PlatformerObjectBehavior)!;
     run.input.keyDown('Space');
     run.step(20, DT);
     run.input.keyUp('Space');
@@ -161,7 +161,7 @@ describe('a key tapped between two frames', () => {
   ])('%s still reaches the hero, which %s', (key, _what, moved) => {
     const run = startLevel();
     run.step(60, DT);
-    const character = the(run, 'Player').getBehavior<PlatformerObjectBehavior>('PlatformerObject') as PlatformerObjectBehavior;
+    const character = the(run, 'Player').getBehavior('PlatformerObject', PlatformerObjectBehavior)!;
     run.input.keyDown(key);
     run.input.keyUp(key);
     run.step(1, DT);

@@ -16,7 +16,7 @@ const HEROES = { Player: 'Player' } as const;
 // --- sounds and dust ----------------------------------------------------------
 
 const jumpSound = rule('jump sound', (r) => {
-  if (!r.whereBehavior('Player', 'PlatformerObject', isJumping) || !r.once()) return;
+  if (!r.whereBehavior('Player', 'PlatformerObject', PlatformerObjectBehavior, (b) => b.isJumping()) || !r.once()) return;
   r.scene.sound.playSound('jump.mp3', false, 50, 1);
 });
 
@@ -78,10 +78,6 @@ const fall = rule('fall', (r) => {
 });
 
 export const playerGroup: readonly RuleItem[] = [[jumpSound, footstep], [startCheckpoint, touchedCheckpoint], [coinTaken], [fall]];
-
-function isJumping(b: unknown): boolean {
-  return b instanceof PlatformerObjectBehavior && b.isJumping();
-}
 
 function isActivated(c: RuntimeObject): boolean {
   return c instanceof SpriteObject && c.getAnimationName() === 'Activate';
