@@ -4,6 +4,7 @@ import { SpriteObject } from '../engine/objects/sprite';
 import { rule } from '../engine/rules/rule';
 import type { RuleItem } from '../engine/rules/scope';
 import { IsSteppingOnFloor, SaveCheckpoint, TriggerDeath } from '../characters/index';
+import { addScore, POINTS } from './score';
 
 /**
  * The hero's part of the Level: its jump and footstep sounds with their dust, the point it goes
@@ -62,8 +63,7 @@ const coinTaken = rule('coin taken', (r) => {
   if (!r.collides('Player', 'Coin')) return;
   r.create('CoinParticles', '', r.value('Coin', centreX), r.value('Coin', centreY));
   r.each('Coin', (c) => c.deleteFromScene());
-  const score = r.scene.variables.get('Score');
-  score.setNumber(score.getNumber() + 100);
+  addScore(r, POINTS.Coin);
   r.scene.sound.playSound('coin.mp3', false, 50, 1);
 });
 
