@@ -40,7 +40,7 @@ describe('PlatformerCharacterAnimator', () => {
     [
       'running left when its character is switched off',
       onFloor,
-      then(hold('ArrowLeft', 20), (s) => s.one('Player').enableBehavior('PlatformerObject', false), hold('Space', 10)),
+      then(hold('ArrowLeft', 20), (s) => s.the('Player').enableBehavior('PlatformerObject', false), hold('Space', 10)),
       'Run',
       true,
     ],
@@ -48,7 +48,7 @@ describe('PlatformerCharacterAnimator', () => {
     const s = characterScene(instances);
     s.run.step(40);
     script(s);
-    const h = s.one('Player');
+    const h = s.the('Player');
     expect([h.getAnimationName(), h.isFlippedX()]).toEqual([animation, flipped]);
   });
 
@@ -56,7 +56,7 @@ describe('PlatformerCharacterAnimator', () => {
     const s = characterScene(onFloor);
     s.run.step(40);
     s.run.input.keyDown('ArrowRight');
-    const h = s.one('Player');
+    const h = s.the('Player');
     const frames: number[] = [];
     for (let i = 0; i < 20; i++) {
       s.run.step();
@@ -71,7 +71,7 @@ describe('PlatformerCharacterAnimator', () => {
   it('never changes the hero\'s hit box', () => {
     const s = characterScene(onFloor);
     s.run.step(40);
-    const h = s.one('Player');
+    const h = s.the('Player');
     const round = (v: number) => Math.round(v * 1e6) / 1e6;
     const box = (y0: number) => h.getHitboxes().map((poly) => poly.map((p) => [round(p.x - h.x), round(p.y - y0)]));
     const still = box(h.y);
@@ -87,7 +87,7 @@ describe('PlatformerCharacterAnimator', () => {
   it('uses the names its setters store', () => {
     const s = characterScene(onFloor);
     s.run.step(40);
-    const h = s.one('Player');
+    const h = s.the('Player');
     const animator = h.getBehavior('PlatformerCharacterAnimator', PlatformerCharacterAnimator);
     animator?.SetJumpAnimationName('Climb');
     hold('Space', 10)(s);

@@ -8,7 +8,7 @@ import type { ScreenOrientationChecker } from './screenOrientationChecker';
 import type { TextObject } from '../engine/objects/text';
 import type { CustomObjectTypeData } from '../engine/objects/kindData';
 import { wholeGame } from '../testing/game';
-import { DT, first } from '../testing/uiGame';
+import { DT, the } from '../testing/uiGame';
 
 interface Setting {
   mobile: boolean;
@@ -20,7 +20,7 @@ function overlayGame({ mobile, window, target }: Setting) {
   const run = wholeGame({ project: loadProject(project()), windowWidth: window[0], windowHeight: window[1] });
   run.input.isMobile = mobile;
   if (target !== undefined) run.game.componentGlobalVariables(ORIENTATION_COMPONENT).get('TargetOrientation').setString(target);
-  const overlay = first<ScreenOrientationChecker>(run, 'ScreenOrientationChecker');
+  const overlay = the<ScreenOrientationChecker>(run, 'ScreenOrientationChecker');
   const painter = overlay.childrenOf('BackgroundPainter')[0] as ShapePainterObject;
   return { run, overlay, painter };
 }
