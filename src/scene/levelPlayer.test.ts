@@ -3,6 +3,7 @@ import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/charac
 import type { RuntimeObject } from '../engine/objects/instance';
 import type { SpriteObject } from '../engine/objects/sprite';
 import type { TextObject } from '../engine/objects/text';
+import { placed } from '../testing/layout';
 import { baseCamera, beforeRules, DT, holdHeroAt, played, score, startLevel, the } from '../testing/level';
 
 
@@ -20,7 +21,7 @@ describe('coins', () => {
 
     expect(score(run)).toBe(100);
     expect([first.deleted, second.deleted]).toEqual([true, true]);
-    expect(run.scene.instancesOf('Coin')).toHaveLength(5);
+    expect(run.scene.instancesOf('Coin')).toHaveLength(placed('Coin') - 2);
     expect(run.scene.instancesOf('CoinParticles').map((p) => [p.x, p.y])).toEqual([[first.centerX, first.centerY]]);
     expect(played(run, 'coin.mp3')).toHaveLength(1);
     expect(the<TextObject>(run, 'ScoreText').getText()).toBe('Score: 100');

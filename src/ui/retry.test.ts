@@ -6,6 +6,7 @@ import type { TextObject } from '../engine/objects/text';
 import type { GameOverDialog } from './gameOverDialog';
 import { targetOrientation } from './orientation';
 import { wholeGame } from '../testing/game';
+import { placed } from '../testing/layout';
 import { DT, the } from '../testing/uiGame';
 
 // The dialog covers the end screen's unmoved camera, so its Retry button is at 384..576 x 389..458.
@@ -65,7 +66,7 @@ describe('the retry', () => {
     const run = level();
     run.step(1, DT);
     const fresh = state(run);
-    expect(fresh).toMatchObject({ instances: 39, score: 0, scoreText: 'Score: 0', endScreen: false });
+    expect(fresh).toMatchObject({ instances: placed(), score: 0, scoreText: 'Score: 0', endScreen: false });
 
     // Play a little: a coin, a checkpoint, a controller's state, a game-wide variable.
     touch(run, centreOf(run.scene.instancesOf('Coin')[0]!));

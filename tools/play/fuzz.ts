@@ -7,6 +7,7 @@ import type { RuntimeObject } from '../../src/engine/objects/instance';
 import type { Scene } from '../../src/engine/scene';
 import { RecordingSoundSystem } from '../../src/engine/sound/sound';
 import { loadProject } from '../../src/project/project';
+import { mostPoints, scoreStep } from '../../src/testing/layout';
 import { headlessLevel, KeyHolder, retryButtonOnScreen, routeView } from './headless';
 import { Route, type RouteKeys } from './route';
 
@@ -47,6 +48,8 @@ class CheckedSound extends RecordingSoundSystem {
   }
 }
 
+/** Every score the Level can reach is a multiple of this. */
+const SCORE_STEP = scoreStep();
 /** Objects the Level's rules make while it runs, none of them in the layout. */
 const MADE_BY_RULES = new Set(['CoinParticles', 'MonsterParticles', 'DustParticle']);
 /** The touch controls' layout, which the rules bring in once on a touch screen. */
@@ -72,11 +75,14 @@ class LevelBook {
   readonly deleted = new Map<string, number>();
   /** How many of each object the touch controls' layout places, when it may come. */
   readonly touch = new Map<string, number>();
+  /** The most points the layout holds. */
+  readonly mostPoints: number;
 
   constructor(readonly scene: Scene, touchScreen: boolean) {
     const layout = scene.game.project.externalLayouts.find((l) => l.name === TOUCH_LAYOUT);
     if (touchScreen) for (const i of layout?.instances ?? []) bump(this.touch, i.name);
     for (const i of scene.data.instances) bump(this.layout, i.name);
+    this.mostPoints = mostPoints(scene.data.instances);
     // The layout's instances are all there by now: whatever comes next, the rules made.
     scene.onInstanceAdded((inst) => bump(this.made, inst.name));
     scene.onInstanceRemoved((inst) => bump(this.deleted, inst.name));
@@ -125,7 +131,7 @@ function checkLevel(run: HeadlessRunner, book: LevelBook, sound: CheckedSound, f
   faults.push(...sound.faults.splice(0));
 
   const score = scene.variables.get('Score').getNumber();
-  if (!finite(score) || score % 50 !== 0 || score < 0 || score > 950) faults.push(`Score is ${score}`);
+  if (!finite(score) || score % SCORE_STEP !== 0 || score < 0 || score > book.mostPoints) faults.push(`Score is ${score}`);
 
   const live = new Map<string, number>();
   for (const inst of scene.instances) bump(live, inst.name);
