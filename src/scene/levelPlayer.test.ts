@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
+import type { KeyCode } from '../engine/input/keys';
 import type { RuntimeObject } from '../engine/objects/instance';
 import type { SpriteObject } from '../engine/objects/sprite';
 import type { TextObject } from '../engine/objects/text';
@@ -146,9 +147,9 @@ describe('the jump sound', () => {
 
 describe('a key tapped between two frames', () => {
   // A slow frame or a quick finger: the key goes down and up again before the game looks.
-  it.each([
-    ['Space', 'jumps', (c: PlatformerObjectBehavior) => c.isJumping()],
-    ['ArrowRight', 'takes a step right', (c: PlatformerObjectBehavior) => c.getCurrentSpeed() > 0],
+  it.each<[KeyCode, string, (c: PlatformerObjectBehavior) => boolean]>([
+    ['Space', 'jumps', (c) => c.isJumping()],
+    ['ArrowRight', 'takes a step right', (c) => c.getCurrentSpeed() > 0],
   ])('%s still reaches the hero, which %s', (key, _what, moved) => {
     const run = startLevel();
     run.step(60, DT);

@@ -1,6 +1,7 @@
 import { PlatformerObjectBehavior } from '../../src/engine/behaviours/platformer/character';
 import type { HeadlessRunner } from '../../src/engine/headless';
 import type { GamepadSlot, GamepadSource } from '../../src/engine/input/gamepads';
+import type { KeyCode } from '../../src/engine/input/keys';
 import { InputState } from '../../src/engine/input/input';
 import { CustomObject } from '../../src/engine/objects/custom';
 import type { RuntimeObject } from '../../src/engine/objects/instance';
@@ -57,7 +58,7 @@ const TOUCH_LAYOUT = 'Touch controls';
 /** Dust clouds die out quickly; more than this many at once means they are not deleted. */
 const MAX_DUST = 12;
 
-const KEYS = ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Space', 'ShiftLeft', 'ShiftRight', 'KeyA', 'KeyD', 'KeyW', 'Enter', 'Escape', 'Tab'];
+const KEYS: readonly KeyCode[] = ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Space', 'ShiftLeft', 'ShiftRight', 'KeyA', 'KeyD', 'KeyW', 'Enter', 'Escape', 'Tab'];
 const ELAPSED = [1 / 60, 1 / 60, 1 / 60, 1 / 30, 1 / 20, 0.001, 0];
 const WINDOW_SIZES = [0, 1, 37, 320, 960, 1080, 1920, 4000];
 

@@ -1,5 +1,6 @@
 import { pickColliding } from '../collision/collide';
 import type { Behavior } from '../behaviours/behavior';
+import type { KeyCode } from '../input/keys';
 import type { BehaviorClass, RuntimeObject } from '../objects/instance';
 import type { Scene } from '../scene';
 import type { OnceTriggers } from './once';
@@ -147,6 +148,23 @@ export class RuleScope {
 
   hasTouchScreen(): boolean {
     return this.scene.game.input.hasTouchScreen;
+  }
+
+  // The keys as the scene sees them: none while the page has no focus, if the scene asks for that.
+
+  /** Held now, or pressed and already released since the last frame. */
+  isKeyDown(code: KeyCode): boolean {
+    return this.scene.input.isKeyDown(code);
+  }
+
+  /** Went down in this frame. */
+  wasKeyPressed(code: KeyCode): boolean {
+    return this.scene.input.wasKeyPressed(code);
+  }
+
+  /** Went up in this frame. */
+  wasKeyReleased(code: KeyCode): boolean {
+    return this.scene.input.wasKeyReleased(code);
   }
 
   isLayerVisible(layer: string): boolean {

@@ -1,3 +1,4 @@
+import type { KeyCode } from '../../input/keys';
 import type { RuntimeObject } from '../../objects/instance';
 import { Behavior, type BehaviorSettings } from '../behavior';
 import { PlatformerCollider } from './collider';
@@ -58,12 +59,12 @@ function readSettings(s: BehaviorSettings): PlatformerSettings {
   return out;
 }
 
-/** The keys of the default controls, by `KeyboardEvent.code`. */
-const KEY_LEFT = 'ArrowLeft';
-const KEY_RIGHT = 'ArrowRight';
-const KEY_UP = 'ArrowUp';
-const KEY_DOWN = 'ArrowDown';
-const JUMP_KEYS = ['Space', 'ShiftLeft', 'ShiftRight'] as const;
+/** The keys of the default controls. */
+const KEY_LEFT: KeyCode = 'ArrowLeft';
+const KEY_RIGHT: KeyCode = 'ArrowRight';
+const KEY_UP: KeyCode = 'ArrowUp';
+const KEY_DOWN: KeyCode = 'ArrowDown';
+const JUMP_KEYS: readonly KeyCode[] = ['Space', 'ShiftLeft', 'ShiftRight'];
 
 /** A ladder begins under a jump-through step when it reaches this close below the step's bottom. */
 const STEP_CLEARANCE = 1;
