@@ -19,7 +19,7 @@ async function state(page: Page): Promise<{ instances: InstanceSnapshot[]; layer
   });
 }
 
-const one = (s: { instances: InstanceSnapshot[] }, name: string): InstanceSnapshot => {
+const the = (s: { instances: InstanceSnapshot[] }, name: string): InstanceSnapshot => {
   const found = s.instances.find((i) => i.name === name);
   if (!found) throw new Error(`No ${name} in the level`);
   return found;
@@ -141,8 +141,8 @@ describe('the hero on the keyboard', () => {
       await waitForFrames(page, 30);
       await page.bringToFront();
       const start = await state(page);
-      const hero0 = one(start, 'Player');
-      expect(one(start, 'ScoreText').text).toBe('Score: 0');
+      const hero0 = the(start, 'Player');
+      expect(the(start, 'ScoreText').text).toBe('Score: 0');
 
       /** Waits until the hero's position passes every bound given. */
       const heroIs = (bounds: { minX?: number; maxX?: number; minY?: number; maxY?: number }) =>
@@ -172,14 +172,14 @@ describe('the hero on the keyboard', () => {
       await page.keyboard.up('ArrowRight');
       await heroIs({ minY: 300 });
       const running = await state(page);
-      const hero = one(running, 'Player');
+      const hero = the(running, 'Player');
       const moved = baseLeft(running) - baseLeft(start);
       expect(hero.x - hero0.x).toBeGreaterThan(400);
       expect(moved).toBeGreaterThan(30);
       // The plants' texture follows the camera at a quarter of its pace; the clouds band covers the view, in front of the hero.
-      const plants = [one(start, 'BackgroundPlants'), one(running, 'BackgroundPlants')];
+      const plants = [the(start, 'BackgroundPlants'), the(running, 'BackgroundPlants')];
       expect(((plants[1]?.xOffset ?? 0) - (plants[0]?.xOffset ?? 0)) / moved).toBeCloseTo(0.25, 6);
-      const clouds = one(running, 'Clouds');
+      const clouds = the(running, 'Clouds');
       expect([clouds.x, clouds.width, clouds.visible]).toEqual([baseLeft(running), 960, true]);
       expect(clouds.xOffset).toBeCloseTo(1.2 * baseLeft(running), 6);
       expect(clouds.zOrder).toBeGreaterThan(hero.zOrder);
@@ -187,7 +187,7 @@ describe('the hero on the keyboard', () => {
       // Below the view the hero is sent back to where it started.
       await heroIs({ minX: hero0.x, maxX: hero0.x, maxY: hero0.y });
       const back = await state(page);
-      expect(one(back, 'ScoreText').text).toBe('Score: 100');
+      expect(the(back, 'ScoreText').text).toBe('Score: 100');
       expect(game.console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     } finally {
       await game.close();

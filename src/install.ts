@@ -13,14 +13,14 @@ import { registerUi } from './ui/register';
  * Wires the game's own pieces into the engine: object kinds, behaviours, components' hooks and
  * the scenes' rules. Both the browser entry and the headless tests go through here.
  */
-export function installGame(_game: Game): void {
-  registerEngineKinds(_game);
-  registerRectangleMovement(_game);
-  registerReadyMadeBehaviors(_game);
-  registerPlatformerBehaviors(_game);
-  registerCharacters(_game);
-  registerLevel(_game);
-  registerUi(_game);
-  registerTouchControls(_game);
-  registerGamepads(_game);
+export function installGame(game: Game): void {
+  registerEngineKinds(game);
+  registerRectangleMovement(game);
+  registerReadyMadeBehaviors(game);
+  registerPlatformerBehaviors(game);
+  registerCharacters(game);
+  registerLevel(game);
+  registerUi(game);
+  registerTouchControls(game);
+  registerGamepads(game);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { InstanceData } from '../engine/data';
-import type { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
-import type { PlatformerCharacterAnimator } from './animator';
+import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
+import { PlatformerCharacterAnimator } from './animator';
 import { characterScene, FLOOR, hero, put, type CharacterScene } from '../testing/characterScene';
 
 type Script = (s: CharacterScene) => void;
@@ -40,7 +40,7 @@ describe('PlatformerCharacterAnimator', () => {
     [
       'running left when its character is switched off',
       onFloor,
-      then(hold('ArrowLeft', 20), (s) => s.one('Player').enableBehavior('PlatformerObject', false), hold('Space', 10)),
+      then(hold('ArrowLeft', 20), (s) => s.the('Player').enableBehavior('PlatformerObject', false), hold('Space', 10)),
       'Run',
       true,
     ],
@@ -48,7 +48,7 @@ describe('PlatformerCharacterAnimator', () => {
     const s = characterScene(instances);
     s.run.step(40);
     script(s);
-    const h = s.one('Player');
+    const h = s.the('Player');
     expect([h.getAnimationName(), h.isFlippedX()]).toEqual([animation, flipped]);
   });
 
@@ -56,7 +56,7 @@ describe('PlatformerCharacterAnimator', () => {
     const s = characterScene(onFloor);
     s.run.step(40);
     s.run.input.keyDown('ArrowRight');
-    const h = s.one('Player');
+    const h = s.the('Player');
     const frames: number[] = [];
     for (let i = 0; i < 20; i++) {
       s.run.step();
@@ -71,7 +71,7 @@ describe('PlatformerCharacterAnimator', () => {
   it('never changes the hero\'s hit box', () => {
     const s = characterScene(onFloor);
     s.run.step(40);
-    const h = s.one('Player');
+    const h = s.the('Player');
     const round = (v: number) => Math.round(v * 1e6) / 1e6;
     const box = (y0: number) => h.getHitboxes().map((poly) => poly.map((p) => [round(p.x - h.x), round(p.y - y0)]));
     const still = box(h.y);
@@ -87,11 +87,11 @@ describe('PlatformerCharacterAnimator', () => {
   it('uses the names its setters store', () => {
     const s = characterScene(onFloor);
     s.run.step(40);
-    const h = s.one('Player');
-    const animator = h.getBehavior<PlatformerCharacterAnimator>('PlatformerCharacterAnimator');
+    const h = s.the('Player');
+    const animator = h.getBehavior('PlatformerCharacterAnimator', PlatformerCharacterAnimator);
     animator?.SetJumpAnimationName('Climb');
     hold('Space', 10)(s);
     expect(h.getAnimationName()).toBe('Climb');
-    expect(h.getBehavior<PlatformerObjectBehavior>('PlatformerObject')?.isJumping()).toBe(true);
+    expect(h.getBehavior('PlatformerObject', PlatformerObjectBehavior)?.isJumping()).toBe(true);
   });
 });

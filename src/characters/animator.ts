@@ -38,8 +38,8 @@ export function poseOf(pf: PlatformerObjectBehavior): Pose {
  */
 export class PlatformerCharacterAnimator extends componentBehavior('PlatformerCharacterAnimator', 'PlatformerCharacterAnimator', PROPERTIES) {
   protected override afterRules(): void {
-    const b = this.ownerBehavior('PlatformerBehavior');
-    if (!(b instanceof PlatformerObjectBehavior) || !b.isEnabled()) return;
+    const b = this.ownerBehavior('PlatformerBehavior', PlatformerObjectBehavior);
+    if (!b?.isEnabled()) return;
     if (this._getEnableAnimationChanges() === true) this.animate(b);
     if (this._getEnableHorizontalFlipping() === true) this.face(b);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ShakeObjectPositionAngle } from '../engine/behaviours/shaker';
+import { ShakeObjectPositionAngle } from '../engine/behaviours/shaker';
 import type { RuntimeObject } from '../engine/objects/instance';
 import type { SpriteObject } from '../engine/objects/sprite';
 import { IsFlyDead, TriggerFlyDeath } from './flyDeath';
@@ -33,7 +33,7 @@ describe('TriggerFlyDeath', () => {
       [true, false],
       [false, true],
     ]);
-    const shaking = all.map((f) => f.getBehavior<ShakeObjectPositionAngle>('ShakeObject_PositionAngle')?.IsShaking());
+    const shaking = all.map((f) => f.getBehavior('ShakeObject_PositionAngle', ShakeObjectPositionAngle)?.IsShaking());
     expect(shaking).toEqual([true, true, false]);
     const start = all.map((f) => [f.x, f.y]);
     s.run.step(60);

@@ -29,10 +29,7 @@ export const TriggerFlyDeath = componentFunction(
     const shaker = c.behavior('ShakeObject_PositionAngle');
     c.each('Fly', (fly) => fly.enableBehavior(mover, false));
     c.each('Fly', (fly) => addPermanentForce(fly, 90, SINK_SPEED));
-    c.each('Fly', (fly) => {
-      const b = fly.getBehavior(shaker);
-      if (b instanceof ShakeObjectPositionAngle) b.ShakeObject_PositionAngle(300, 0, 0, 30, 0.3, true);
-    });
+    c.each('Fly', (fly) => fly.getBehavior(shaker, ShakeObjectPositionAngle)?.ShakeObject_PositionAngle(300, 0, 0, 30, 0.3, true));
     c.each('Fly', (fly) => fly.variables.get(DEAD).setBoolean(true));
   },
 );

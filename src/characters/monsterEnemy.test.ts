@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { ObjectTypeData } from '../engine/data';
 import type { RuntimeObject } from '../engine/objects/instance';
-import type { MonsterEnemy } from './monsterEnemy';
+import { MONSTER_PHASE_SECONDS, MonsterEnemy } from './monsterEnemy';
 import { characterScene, put } from '../testing/characterScene';
 
-const monsterOf = (inst: RuntimeObject) => inst.getBehavior<MonsterEnemy>('MonsterEnemy') as MonsterEnemy;
+const monsterOf = (inst: RuntimeObject) => inst.getBehavior('MonsterEnemy', MonsterEnemy)!;
 
 /** A monster placed without a starting animation and one placed with "NoFire" (index 0), as in the Level. */
 function monsters(edit?: (types: ObjectTypeData[]) => void) {
@@ -12,34 +12,38 @@ function monsters(edit?: (types: ObjectTypeData[]) => void) {
   return { s, all: s.all('Monster') };
 }
 
+/** Frames of one phase at 60 frames a second. */
+const PHASE = MONSTER_PHASE_SECONDS * 60;
+
 describe('MonsterEnemy', () => {
-  it('burns from its creation, then cools and burns in turn every 2 s, whatever it was placed with', () => {
+  it('burns from its creation, then cools and burns in turn, a phase each, whatever it was placed with', () => {
     const { s, all } = monsters();
     const seen: [number, string[]][] = [[0, all.map((m) => m.getAnimationName())]];
-    // At 60 frames a second: the steps just before and at each 2 s mark.
-    for (const frame of [119, 120, 239, 240, 359, 360]) {
+    // The steps just before and at the end of each phase.
+    for (const frame of [PHASE - 1, PHASE, 2 * PHASE - 1, 2 * PHASE, 3 * PHASE - 1, 3 * PHASE]) {
       s.run.step(frame - s.run.scene.frameCount);
       seen.push([frame, all.map((m) => m.getAnimationName())]);
     }
     const both = (name: string) => [name, name];
     expect(seen).toEqual([
       [0, both('Fire')],
-      [119, both('Fire')],
-      [120, both('NoFire')],
-      [239, both('NoFire')],
-      [240, both('Fire')],
-      [359, both('Fire')],
-      [360, both('NoFire')],
+      [PHASE - 1, both('Fire')],
+      [PHASE, both('NoFire')],
+      [2 * PHASE - 1, both('NoFire')],
+      [2 * PHASE, both('Fire')],
+      [3 * PHASE - 1, both('Fire')],
+      [3 * PHASE, both('NoFire')],
     ]);
   });
 
-  it('answers IsOnFire from the animation on show: cooled early, it burns again at the 2 s mark', () => {
+  it("answers IsOnFire from the animation on show: cooled early, it burns again at its phase's end", () => {
     const { s, all } = monsters();
     const m = all[0]!;
-    s.run.step(60);
+    const early = PHASE / 2;
+    s.run.step(early);
     m.setAnimationName('NoFire');
     expect(monsterOf(m).IsOnFire()).toBe(false);
-    s.run.step(59);
+    s.run.step(PHASE - early - 1);
     expect(m.getAnimationName()).toBe('NoFire');
     s.run.step(1);
     expect(monsterOf(m).IsOnFire()).toBe(true);
@@ -49,7 +53,7 @@ describe('MonsterEnemy', () => {
     const { s, all } = monsters();
     const m = all[0]!;
     m.enableBehavior('MonsterEnemy', false);
-    s.run.step(150);
+    s.run.step(PHASE + PHASE / 4);
     expect(m.getAnimationName()).toBe('Fire');
   });
 

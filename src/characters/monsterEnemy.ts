@@ -6,14 +6,14 @@ const PROPERTIES = {
   Animation: property.behavior(''),
 } as const;
 
-/** Seconds each phase lasts. */
-const PHASE = 2;
+/** How long a monster burns, and then how long it stays cool, in seconds: the place to change its rhythm. */
+export const MONSTER_PHASE_SECONDS = 2;
 const TIMER = 'Fire';
 
 /**
- * A ground monster that burns ("Fire") and cools ("NoFire") in turn, 2 s each, from its
- * creation on. The animation is the state: a burning monster kills the hero, a quiet one can be
- * stomped.
+ * A ground monster that burns ("Fire") and cools ("NoFire") in turn, `MONSTER_PHASE_SECONDS`
+ * each, from its creation on. The animation is the state: a burning monster kills the hero, a
+ * quiet one can be stomped.
  */
 export class MonsterEnemy extends componentBehavior('Enemy', 'MonsterEnemy', PROPERTIES) {
   private animatable(): Animatable | null {
@@ -40,8 +40,8 @@ export class MonsterEnemy extends componentBehavior('Enemy', 'MonsterEnemy', PRO
   /** A missing timer never ends a phase. */
   private phaseOver(): boolean {
     const t = this.owner.timerElapsed(TIMER);
-    // Frame times summed up may miss 2 s by a rounding error; that counts as reached.
-    return t !== null && t >= PHASE - 1e-9;
+    // Frame times summed up may miss the phase's end by a rounding error; that counts as reached.
+    return t !== null && t >= MONSTER_PHASE_SECONDS - 1e-9;
   }
 
   /** While the monster shows "Fire". */

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
-import type { TweenBehavior } from '../engine/behaviours/tween';
+import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
+import { TweenBehavior } from '../engine/behaviours/tween';
 import type { RuntimeObject } from '../engine/objects/instance';
 import { SaveCheckpoint } from './checkpoints';
 import { AnimateFallingIntoPortal, Bounce, IsSteppingOnFloor, TriggerDeath } from './player';
 import { characterScene, FLOOR, hero, pickOnly, put } from '../testing/characterScene';
+import { played } from '../testing/game';
 
-const platformer = (inst: RuntimeObject) => inst.getBehavior<PlatformerObjectBehavior>('PlatformerObject') as PlatformerObjectBehavior;
+const platformer = (inst: RuntimeObject) => inst.getBehavior('PlatformerObject', PlatformerObjectBehavior)!;
 
 describe('TriggerDeath', () => {
   it.each<[string, [number, number] | null, boolean, [number, number] | null]>([
@@ -16,7 +17,7 @@ describe('TriggerDeath', () => {
   ])('%s and plays "death.mp3"', (_, saved, passHero, to) => {
     const s = characterScene([...FLOOR, hero(100, 250)]);
     s.run.step(30);
-    const h = s.one('Player');
+    const h = s.the('Player');
     const [x0, y0] = [h.x, h.y];
     s.once((r) => {
       if (saved) r.call(SaveCheckpoint, { ToSaveObject: 'Player', CoordinateX: saved[0], CoordinateY: saved[1], CheckpointName: 'Checkpoint' });
@@ -25,7 +26,7 @@ describe('TriggerDeath', () => {
     });
     s.run.step();
     expect([h.x, h.y]).toEqual(to ?? [x0, y0]);
-    expect(s.run.sound.played.filter((p) => p.name === 'death.mp3')).toEqual([
+    expect(played(s.run, 'death.mp3')).toEqual([
       { name: 'death.mp3', channel: null, loop: false, volume: 50, pitch: 1 },
     ]);
   });
@@ -35,7 +36,7 @@ describe('TriggerDeath', () => {
     s.run.step(30);
     s.run.input.keyDown('ArrowRight');
     s.run.step(20);
-    const pf = platformer(s.one('Player'));
+    const pf = platformer(s.the('Player'));
     let before = 0;
     s.once((r) => {
       before = pf.getCurrentSpeed();
@@ -54,7 +55,7 @@ describe('Bounce', () => {
   ])('makes a hero %s rise again', (_, placed) => {
     const s = characterScene([...FLOOR, placed]);
     s.run.step(40);
-    const h = s.one('Player');
+    const h = s.the('Player');
     const pf = platformer(h);
     expect(pf.isFalling() || pf.isOnFloor()).toBe(true);
     s.once((r) => r.call(Bounce, { Player: 'Player', PlatformerObject: 'PlatformerObject' }));
@@ -79,7 +80,7 @@ describe('IsSteppingOnFloor', () => {
   ])('answers for %s', (_, passed, animation, frame, expected) => {
     const s = characterScene([...FLOOR, hero(100, 250), hero(600, -3000)]);
     s.run.step(40);
-    const [floor, air] = s.all('Player') as [ReturnType<typeof s.one>, ReturnType<typeof s.one>];
+    const [floor, air] = s.all('Player') as [ReturnType<typeof s.the>, ReturnType<typeof s.the>];
     expect([platformer(floor).isOnFloor(), platformer(air).isOnFloor()]).toEqual([true, false]);
     const chosen = passed.map((p) => (p === 'floor' ? floor : air));
     let answer: unknown = null;
@@ -134,7 +135,7 @@ describe('AnimateFallingIntoPortal', () => {
     ['no portal', false],
   ])('moves each hero toward half its width right of the centre of %s, turning', (_, withPortal) => {
     const { s, heroes, from } = falling(withPortal);
-    const portal = withPortal ? s.one('Portal') : null;
+    const portal = withPortal ? s.the('Portal') : null;
     const [cx, cy] = portal ? [portal.centerX, portal.centerY] : [0, 0];
     // Half way through the move, which starts in the frame after the call.
     s.run.step(30);
@@ -148,7 +149,7 @@ describe('AnimateFallingIntoPortal', () => {
 
   it('shrinks the hero from 0.75 s and deletes it when the shrink ends, about 1.75 s after the call', () => {
     const { s, heroes } = falling(true);
-    const h = heroes[0] as ReturnType<typeof s.one>;
+    const h = heroes[0] as ReturnType<typeof s.the>;
     // Steps on to the given number of frames after the call's own.
     const at = (frames: number) => s.run.step(frames - (s.run.scene.frameCount - 31));
     at(44);
@@ -165,11 +166,11 @@ describe('AnimateFallingIntoPortal', () => {
 
   it('gives no shrink to a hero deleted during the wait', () => {
     const { s, heroes } = falling(true);
-    const [gone, kept] = heroes as [ReturnType<typeof s.one>, ReturnType<typeof s.one>];
+    const [gone, kept] = heroes as [ReturnType<typeof s.the>, ReturnType<typeof s.the>];
     s.run.step(10);
     gone.deleteFromScene();
     s.run.step(40);
-    const shrinks = [gone, kept].map((h) => h.getBehavior<TweenBehavior>('Tween')?.TweenExists('ShrinkIntoPortal'));
+    const shrinks = [gone, kept].map((h) => h.getBehavior('Tween', TweenBehavior)?.TweenExists('ShrinkIntoPortal'));
     expect(shrinks).toEqual([false, true]);
   });
 

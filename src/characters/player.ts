@@ -9,16 +9,6 @@ import { LoadCheckpoint } from './checkpoints';
 /** The hero's own functions, applied by the level's rules. */
 const COMPONENT = 'Player';
 
-function platformerOf(inst: RuntimeObject, name: string): PlatformerObjectBehavior | null {
-  const b = inst.getBehavior(name);
-  return b instanceof PlatformerObjectBehavior ? b : null;
-}
-
-function tweenOf(inst: RuntimeObject, name: string): TweenBehavior | null {
-  const b = inst.getBehavior(name);
-  return b instanceof TweenBehavior ? b : null;
-}
-
 /** Sends the heroes back to their "Checkpoint" and plays the death sound, even for no hero. */
 export const TriggerDeath = componentFunction(
   { component: COMPONENT, name: 'TriggerDeath', kind: 'action', objects: ['Player'] },
@@ -33,8 +23,8 @@ export const Bounce = componentFunction(
   { component: COMPONENT, name: 'Bounce', kind: 'action', objects: ['Player'], behaviors: ['PlatformerObject'] },
   (c) => {
     const name = c.behavior('PlatformerObject');
-    c.each('Player', (hero) => platformerOf(hero, name)?.allowJump());
-    c.each('Player', (hero) => platformerOf(hero, name)?.simulateJump());
+    c.each('Player', (hero) => hero.getBehavior(name, PlatformerObjectBehavior)?.allowJump());
+    c.each('Player', (hero) => hero.getBehavior(name, PlatformerObjectBehavior)?.simulateJump());
   },
 );
 
@@ -48,7 +38,7 @@ export const IsSteppingOnFloor = componentFunction(
     const name = c.behavior('PlatformerObject');
     const animation = c.behavior('Animation');
     return c.picks('Player').some((hero) => {
-      if (!platformerOf(hero, name)?.isOnFloor()) return false;
+      if (!hero.getBehavior(name, PlatformerObjectBehavior)?.isOnFloor()) return false;
       const anim = animatableOf(hero, animation);
       return anim !== null && anim.getAnimationName() === 'Run' && FOOTFALL_FRAMES.includes(anim.getAnimationFrame());
     });
@@ -74,7 +64,7 @@ class ShrinkIntoPortal implements AsyncTask {
     if (scene.timeFromStart - this.startedAt < SHRINK_DELAY - 1e-9) return false;
     for (const hero of this.heroes) {
       if (hero.deleted) continue;
-      tweenOf(hero, this.tweenName)?.AddScaleTween('ShrinkIntoPortal', 0.01, 0.01, 'easeInSine', 1, true, true);
+      hero.getBehavior(this.tweenName, TweenBehavior)?.AddScaleTween('ShrinkIntoPortal', 0.01, 0.01, 'easeInSine', 1, true, true);
     }
     return true;
   }
@@ -97,8 +87,8 @@ export const AnimateFallingIntoPortal = componentFunction(
     const portal = c.first('Portal');
     const cx = portal?.centerX ?? 0;
     const cy = portal?.centerY ?? 0;
-    c.each('Player', (hero) => tweenOf(hero, tweenName)?.AddPositionTween('MoveIntoPortal', cx + hero.width / 2, cy, 'linear', 1, false));
-    c.each('Player', (hero) => tweenOf(hero, tweenName)?.AddAngleTween('RotateIntoPortal', 360, 'linear', 1, false));
+    c.each('Player', (hero) => hero.getBehavior(tweenName, TweenBehavior)?.AddPositionTween('MoveIntoPortal', cx + hero.width / 2, cy, 'linear', 1, false));
+    c.each('Player', (hero) => hero.getBehavior(tweenName, TweenBehavior)?.AddAngleTween('RotateIntoPortal', 360, 'linear', 1, false));
     c.scene.addTask(new ShrinkIntoPortal(c.scene, [...c.picks('Player')], tweenName));
   },
 );

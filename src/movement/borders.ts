@@ -25,8 +25,7 @@ function isLinked(m: RuntimeObject): boolean {
 
 /** An empty behaviour name stands for the parameter's own name. */
 function moverOf(m: RuntimeObject, behaviorName: string): RectangleMovement | null {
-  const b = m.getBehavior(behaviorName || 'RectangleMovement');
-  return b instanceof RectangleMovement ? b : null;
+  return m.getBehavior(behaviorName || 'RectangleMovement', RectangleMovement);
 }
 
 const middleX = (b: Box): number => (b.minX + b.maxX) / 2;

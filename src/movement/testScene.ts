@@ -5,7 +5,7 @@ import { RuntimeObject } from '../engine/objects/instance';
 import type { Scene } from '../engine/scene';
 import { fixtureProject } from '../engine/testing/fixture';
 import { registerRectangleMovement } from './register';
-import type { RectangleMovement } from './rectangleMovement';
+import { RectangleMovement } from './rectangleMovement';
 
 /** A plain object with a size of its own and, if asked, a centre point away from its middle. */
 export class TestBox extends RuntimeObject {
@@ -60,7 +60,7 @@ export function moverScene(objects: ObjectTypeData[], instances: InstanceData[],
 }
 
 export function moverOf(inst: RuntimeObject): RectangleMovement {
-  const b = inst.getBehavior<RectangleMovement>('RectangleMovement');
+  const b = inst.getBehavior('RectangleMovement', RectangleMovement);
   if (!b) throw new Error(`${inst.name} has no rectangle mover`);
   return b;
 }

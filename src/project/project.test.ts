@@ -113,8 +113,9 @@ describe('the Level', () => {
   });
 
   it('names every resource as used but the death sound', () => {
-    expect(level.usedResources).toEqual(project.resources.map((r) => r.name).filter((n) => n !== 'death.mp3'));
-    expect(level.usedResources).toHaveLength(91);
+    const listed = project.resources.map((r) => r.name).filter((n) => n !== 'death.mp3');
+    expect(level.usedResources, "the Level's usedResources (scenes/level.json) against the resource list (resources.json)").toEqual(listed);
+    expect(level.usedResources).toHaveLength(project.resources.length - 1);
   });
 
   it('lists every behaviour name its objects carry, and no other', () => {

@@ -7,8 +7,8 @@ describe('the Level as it starts', () => {
   const run = startLevel();
   const built = run.scene.instances;
 
-  it('holds the 39 instances of the layout in its order, on their layers, with their z orders', () => {
-    expect(built).toHaveLength(39);
+  it('holds every instance of the layout in its order, on their layers, with their z orders', () => {
+    expect(built).toHaveLength(layout.length);
     expect(built.map((i) => [i.name, i.layer, i.x, i.y, i.zOrder])).toEqual(layout.map((d) => [d.name, d.layer, d.x, d.y, d.zOrder]));
   });
 

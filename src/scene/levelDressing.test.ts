@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
+import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
 import type { TextObject } from '../engine/objects/text';
 import { baseCamera, cameraByHand, DT, startLevel, the } from '../testing/level';
 
@@ -22,7 +22,7 @@ describe('the first frame of the Level', () => {
     const hero = the(level, 'Player');
     hero.setPosition(560, 40);
     level.step(60, DT);
-    const character = hero.getBehavior<PlatformerObjectBehavior>('PlatformerObject');
+    const character = hero.getBehavior('PlatformerObject', PlatformerObjectBehavior);
     expect(character?.floorPlatform()?.owner.name).toBe('BoundaryJumpThrough');
   });
 

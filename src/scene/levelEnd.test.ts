@@ -3,6 +3,7 @@ import type { HeadlessRunner } from '../engine/headless';
 import type { CustomObject } from '../engine/objects/custom';
 import type { SpriteObject } from '../engine/objects/sprite';
 import type { TextObject } from '../engine/objects/text';
+import { placed, placedAt } from '../testing/layout';
 import { DT, startLevel, the } from '../testing/level';
 
 /** Puts the hero's centre in the middle of the portal's hit box, its door on the right of its picture. */
@@ -82,12 +83,13 @@ describe('the end-of-level dialog', () => {
     expect(run.scene).not.toBe(old);
     expect(oldText.getText()).toBe('Score: 999');
     const hero = the(run, 'Player');
-    expect([run.scene.instances.length, run.scene.variables.get('Score').getNumber(), hero.x, hero.y]).toEqual([39, 0, 221, 147]);
+    const start = placedAt('Player');
+    expect([run.scene.instances.length, run.scene.variables.get('Score').getNumber(), hero.x, hero.y]).toEqual([placed(), 0, start.x, start.y]);
     expect(run.scene.isLayerVisible('EndScreen')).toBe(false);
 
     // Its first frame starts the loops afresh, once each.
     run.step(1, DT);
     expect(run.sound.active().map((s) => s.name).sort()).toEqual(['crickets.aac', 'door.aac']);
-    expect(run.scene.instancesOf('Coin')).toHaveLength(7);
+    expect(run.scene.instancesOf('Coin')).toHaveLength(placed('Coin'));
   });
 });

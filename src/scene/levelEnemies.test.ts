@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
+import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
 import type { HeadlessRunner } from '../engine/headless';
 import type { RuntimeObject } from '../engine/objects/instance';
 import type { SpriteObject } from '../engine/objects/sprite';
 import type { TextObject } from '../engine/objects/text';
-import { beforeRules, DT, score, startLevel, the } from '../testing/level';
+import { beforeRules, DT, played, score, startLevel, the } from '../testing/level';
 
-const named = (run: HeadlessRunner, name: string) => run.sound.played.filter((s) => s.name === name);
 
 /** A level one frame in, with the hero's start saved as its point of return. */
 function levelWithHero(): { run: HeadlessRunner; hero: SpriteObject; start: number[] } {
@@ -22,7 +21,7 @@ function dropOnto(run: HeadlessRunner, hero: RuntimeObject, enemy: RuntimeObject
   return run.stepUntil(done, 60, DT);
 }
 
-const character = (hero: RuntimeObject) => hero.getBehavior<PlatformerObjectBehavior>('PlatformerObject') as PlatformerObjectBehavior;
+const character = (hero: RuntimeObject) => hero.getBehavior('PlatformerObject', PlatformerObjectBehavior)!;
 
 describe('monsters', () => {
   it('a quiet one landed on is deleted with a burst where it was; the hero bounces and scores 50', () => {
@@ -40,7 +39,7 @@ describe('monsters', () => {
     run.step(10, DT);
     expect(hero.y).toBeLessThan(landedAt - 20);
     // The bounce is a jump: the jump sound plays for it.
-    expect(named(run, 'jump.mp3')).toHaveLength(1);
+    expect(played(run, 'jump.mp3')).toHaveLength(1);
   });
 
   it('a quiet one walked into sends the hero back', () => {
@@ -60,13 +59,13 @@ describe('monsters', () => {
     const monster = the<SpriteObject>(run, 'Monster', 1);
     expect(monster.getAnimationName()).toBe('Fire');
     if (falling) {
-      dropOnto(run, hero, monster, () => named(run, 'death.mp3').length > 0);
+      dropOnto(run, hero, monster, () => played(run, 'death.mp3').length > 0);
     } else {
       hero.enableBehavior('PlatformerObject', false);
       hero.setCenterPosition(monster.centerX, monster.centerY);
       run.step(1, DT);
     }
-    expect(named(run, 'death.mp3')).toHaveLength(1);
+    expect(played(run, 'death.mp3')).toHaveLength(1);
     expect([hero.x, hero.y]).toEqual(start);
     expect(monster.deleted).toBe(false);
     expect(score(run)).toBe(0);
@@ -91,7 +90,7 @@ describe('flies', () => {
     hero.setCenterPosition(other.centerX, other.centerY);
     run.step(1, DT);
     expect(hero.x).not.toBe(start[0]);
-    expect(named(run, 'death.mp3')).toHaveLength(0);
+    expect(played(run, 'death.mp3')).toHaveLength(0);
 
     // The plants cover the "Background" view, whose bottom is at 540. The fly's y as the rules see it:
     const seen: number[] = [];
@@ -100,12 +99,12 @@ describe('flies', () => {
     expect(fly.deleted).toBe(true);
     expect(seen.at(-1)).toBeGreaterThan(540);
     expect(seen.slice(0, -1).every((y) => y <= 540)).toBe(true);
-    expect(named(run, 'death.mp3')).toHaveLength(0);
+    expect(played(run, 'death.mp3')).toHaveLength(0);
     expect(the(run, 'BackgroundPlants').aabb().maxY).toBe(540);
 
     // With no stomped fly left, flies count again.
     run.step(1, DT);
-    expect(named(run, 'death.mp3')).toHaveLength(1);
+    expect(played(run, 'death.mp3')).toHaveLength(1);
     expect([hero.x, hero.y]).toEqual(start);
   });
 });

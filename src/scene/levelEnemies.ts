@@ -1,12 +1,13 @@
 import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
 import type { RuntimeObject } from '../engine/objects/instance';
 import { rule } from '../engine/rules/rule';
-import type { RuleItem, RuleScope } from '../engine/rules/scope';
+import type { RuleItem } from '../engine/rules/scope';
 import { Bounce, IsFlyDead, MonsterEnemy, TriggerDeath, TriggerFlyDeath } from '../characters/index';
+import { addScore, POINTS } from './score';
 
 /**
- * The enemies: a falling hero stomps them (50 points and a bounce); a hero that is not falling,
- * or that touches a burning monster, goes back to its checkpoint.
+ * The enemies: a falling hero stomps them (their `POINTS` and a bounce); a hero that is not
+ * falling, or that touches a burning monster, goes back to its checkpoint.
  */
 
 const HEROES = { Player: 'Player' } as const;
@@ -14,30 +15,26 @@ const BOUNCE = { Player: 'Player', PlatformerObject: 'PlatformerObject' } as con
 const FLY_DEATH = { Fly: 'Fly', RectangularMovement: 'RectangleMovement', ShakeObject_PositionAngle: 'ShakeObject_PositionAngle' } as const;
 const FLIES = { Fly: 'Fly' } as const;
 
-function addScore(r: RuleScope, points: number): void {
-  const score = r.scene.variables.get('Score');
-  score.setNumber(score.getNumber() + points);
-}
+/** An enemy touched by a hero that is not falling onto it, a fly or a quiet monster, sends the hero back. */
+const hurtByEnemy = rule('hurt by an enemy', (r) => {
+  if (!r.whereNotBehavior('Player', 'PlatformerObject', PlatformerObjectBehavior, isFalling)) return;
+  r.call(TriggerDeath, HEROES);
+});
 
 // --- flies --------------------------------------------------------------------
 
 const flyStomped = rule('fly stomped', (r) => {
-  if (!r.whereBehavior('Player', 'PlatformerObject', isFalling)) return;
+  if (!r.whereBehavior('Player', 'PlatformerObject', PlatformerObjectBehavior, isFalling)) return;
   r.call(TriggerFlyDeath, FLY_DEATH);
   r.call(Bounce, BOUNCE);
-  addScore(r, 50);
-});
-
-const stungByFly = rule('stung by a fly', (r) => {
-  if (!r.whereNotBehavior('Player', 'PlatformerObject', isFalling)) return;
-  r.call(TriggerDeath, HEROES);
+  addScore(r, POINTS.Fly);
 });
 
 const flyTouched = rule('fly touched', (r) => {
   // While a stomped fly is still falling, no fly counts.
   if (r.call(IsFlyDead, FLIES) || !r.collides('Player', 'Fly')) return;
   r.sub(flyStomped);
-  r.sub(stungByFly);
+  r.sub(hurtByEnemy);
 });
 
 const fallenFly = rule('fallen fly', (r) => {
@@ -52,28 +49,23 @@ export const flyGroup: readonly RuleItem[] = [flyTouched, fallenFly];
 // --- monsters -----------------------------------------------------------------
 
 const burnt = rule('burnt by a monster', (r) => {
-  if (!r.whereBehavior('Monster', 'MonsterEnemy', isOnFire)) return;
+  if (!r.whereBehavior('Monster', 'MonsterEnemy', MonsterEnemy, isOnFire)) return;
   r.call(TriggerDeath, HEROES);
 });
 
 const monsterStomped = rule('monster stomped', (r) => {
-  if (!r.whereBehavior('Player', 'PlatformerObject', isFalling)) return;
+  if (!r.whereBehavior('Player', 'PlatformerObject', PlatformerObjectBehavior, isFalling)) return;
   r.each('Monster', (m) => m.deleteFromScene());
   // A deleted monster keeps the centre it had.
   r.create('MonsterParticles', '', r.value('Monster', centreX), r.value('Monster', centreY));
   r.call(Bounce, BOUNCE);
-  addScore(r, 50);
-});
-
-const bitten = rule('bitten by a monster', (r) => {
-  if (!r.whereNotBehavior('Player', 'PlatformerObject', isFalling)) return;
-  r.call(TriggerDeath, HEROES);
+  addScore(r, POINTS.Monster);
 });
 
 const quietMonster = rule('quiet monster', (r) => {
-  if (!r.whereNotBehavior('Monster', 'MonsterEnemy', isOnFire)) return;
+  if (!r.whereNotBehavior('Monster', 'MonsterEnemy', MonsterEnemy, isOnFire)) return;
   r.sub(monsterStomped);
-  r.sub(bitten);
+  r.sub(hurtByEnemy);
 });
 
 const monsterTouched = rule('monster touched', (r) => {
@@ -84,13 +76,8 @@ const monsterTouched = rule('monster touched', (r) => {
 
 export const monsterGroup: readonly RuleItem[] = [monsterTouched];
 
-function isFalling(b: unknown): boolean {
-  return b instanceof PlatformerObjectBehavior && b.isFalling();
-}
-
-function isOnFire(b: unknown): boolean {
-  return b instanceof MonsterEnemy && b.IsOnFire();
-}
+const isFalling = (b: PlatformerObjectBehavior) => b.isFalling();
+const isOnFire = (b: MonsterEnemy) => b.IsOnFire();
 
 const centreX = (i: RuntimeObject) => i.centerX;
 const centreY = (i: RuntimeObject) => i.centerY;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
+import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
 import type { HeadlessRunner } from '../engine/headless';
 import { InputState } from '../engine/input/input';
 import { ScriptedGamepads } from '../engine/input/scriptedGamepads';
@@ -35,7 +35,7 @@ describe('the Level\'s ladder', () => {
     const hero = the(run, 'Player');
     const step = the(run, 'BoundaryJumpThrough');
     const ladder = the(run, 'Ladder');
-    const character = hero.getBehavior<PlatformerObjectBehavior>('PlatformerObject') as PlatformerObjectBehavior;
+    const character = hero.getBehavior('PlatformerObject', PlatformerObjectBehavior)!;
     hero.setCenterPosition(step.centerX, step.y - 120);
     run.step(60, DT);
     expect(character.isOnFloor()).toBe(true);

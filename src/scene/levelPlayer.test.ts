@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
-import type { HeadlessRunner } from '../engine/headless';
+import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
+import type { KeyCode } from '../engine/input/keys';
 import type { RuntimeObject } from '../engine/objects/instance';
 import type { SpriteObject } from '../engine/objects/sprite';
 import type { TextObject } from '../engine/objects/text';
-import { baseCamera, beforeRules, DT, score, startLevel, the } from '../testing/level';
+import { placed } from '../testing/layout';
+import { baseCamera, beforeRules, DT, holdHeroAt, played, score, startLevel, the } from '../testing/level';
 
-const named = (run: HeadlessRunner, name: string) => run.sound.played.filter((s) => s.name === name);
-
-/** Puts the hero's centre on a point, its platformer switched off so that it stays there. */
-function holdHeroAt(run: HeadlessRunner, x: number, y: number): RuntimeObject {
-  const hero = the(run, 'Player');
-  hero.enableBehavior('PlatformerObject', false);
-  hero.setCenterPosition(x, y);
-  return hero;
-}
 
 describe('coins', () => {
   it('two touched in one frame are both taken for 100 points, one burst at the first, and the text shows it at once', () => {
@@ -30,9 +22,9 @@ describe('coins', () => {
 
     expect(score(run)).toBe(100);
     expect([first.deleted, second.deleted]).toEqual([true, true]);
-    expect(run.scene.instancesOf('Coin')).toHaveLength(5);
+    expect(run.scene.instancesOf('Coin')).toHaveLength(placed('Coin') - 2);
     expect(run.scene.instancesOf('CoinParticles').map((p) => [p.x, p.y])).toEqual([[first.centerX, first.centerY]]);
-    expect(named(run, 'coin.mp3')).toHaveLength(1);
+    expect(played(run, 'coin.mp3')).toHaveLength(1);
     expect(the<TextObject>(run, 'ScoreText').getText()).toBe('Score: 100');
 
     run.step(1, DT);
@@ -55,13 +47,13 @@ describe('checkpoints', () => {
     expect(checkpoint.getAnimationName()).toBe('Activate');
     expect(others.map((c) => c.getAnimationName())).toEqual(['InActive', 'InActive']);
     run.step(30, DT);
-    expect(named(run, 'checkpoint.mp3')).toHaveLength(1);
+    expect(played(run, 'checkpoint.mp3')).toHaveLength(1);
 
     // Below the view the hero goes back to the checkpoint as it stood when touched.
     hero.setPosition(1000, 1000);
     run.step(1, DT);
     expect([hero.x, hero.y]).toEqual(touchedAt);
-    expect(named(run, 'death.mp3')).toHaveLength(1);
+    expect(played(run, 'death.mp3')).toHaveLength(1);
   });
 });
 
@@ -77,7 +69,7 @@ describe('falling off the level', () => {
     beforeRules(run, () => seen.push([hero.y, camera.shownBottom]));
     // Over the gap between the start platform and the next one.
     hero.setPosition(640, 300);
-    const frames = run.stepUntil(() => named(run, 'death.mp3').length > 0, 300);
+    const frames = run.stepUntil(() => played(run, 'death.mp3').length > 0, 300);
     expect(frames).toBeLessThan(300);
     expect([hero.x, hero.y]).toEqual(start);
     const [y, bottom] = seen.at(-1) as [number, number];
@@ -100,7 +92,7 @@ describe('falling off the level', () => {
     beforeRules(run, () => tops.push(hero.y));
     // Walk off the platform's right end.
     run.input.keyDown('ArrowRight');
-    const frames = run.stepUntil(() => named(run, 'death.mp3').length > 0, 600);
+    const frames = run.stepUntil(() => played(run, 'death.mp3').length > 0, 600);
     expect(frames).toBeLessThan(600);
     const [before, atDeath] = tops.slice(-2) as [number, number];
     expect(before).toBeLessThanOrEqual(544);
@@ -117,15 +109,15 @@ describe('footsteps', () => {
     run.input.keyDown('ArrowRight');
     const steps: { frame: number; dust: RuntimeObject | undefined; feet: [number, number] }[] = [];
     for (let i = 0; i < 90; i++) {
-      const before = named(run, 'assets/audio/grass.mp3').length;
+      const before = played(run, 'assets/audio/grass.mp3').length;
       run.step(1, DT);
-      if (named(run, 'assets/audio/grass.mp3').length === before) continue;
+      if (played(run, 'assets/audio/grass.mp3').length === before) continue;
       const box = hero.aabb();
       steps.push({ frame: hero.getAnimationFrame(), dust: run.scene.instancesOf('DustParticle').at(-1), feet: [(box.minX + box.maxX) / 2, box.maxY] });
     }
     // The hero runs off the platform's end after the second footfall and is in the air from then on.
     expect(steps.map((s) => s.frame)).toEqual([4, 14]);
-    for (const s of named(run, 'assets/audio/grass.mp3')) {
+    for (const s of played(run, 'assets/audio/grass.mp3')) {
       expect([s.channel, s.loop, s.volume]).toEqual([1, false, 20]);
       expect(s.pitch).toBeGreaterThanOrEqual(0.7);
       expect(s.pitch).toBeLessThanOrEqual(1.2);
@@ -141,32 +133,32 @@ describe('the jump sound', () => {
   it('plays once per jump, however long the jump is held', () => {
     const run = startLevel();
     run.step(60, DT);
-    const character = the(run, 'Player').getBehavior<PlatformerObjectBehavior>('PlatformerObject') as PlatformerObjectBehavior;
+    const character = the(run, 'Player').getBehavior('PlatformerObject', PlatformerObjectBehavior)!;
     run.input.keyDown('Space');
     run.step(20, DT);
     run.input.keyUp('Space');
     run.stepUntil(() => character.isOnFloor(), 300);
-    expect(named(run, 'jump.mp3')).toHaveLength(1);
+    expect(played(run, 'jump.mp3')).toHaveLength(1);
     run.input.keyDown('Space');
     run.step(5, DT);
-    expect(named(run, 'jump.mp3')).toHaveLength(2);
+    expect(played(run, 'jump.mp3')).toHaveLength(2);
   });
 });
 
 describe('a key tapped between two frames', () => {
   // A slow frame or a quick finger: the key goes down and up again before the game looks.
-  it.each([
-    ['Space', 'jumps', (c: PlatformerObjectBehavior) => c.isJumping()],
-    ['ArrowRight', 'takes a step right', (c: PlatformerObjectBehavior) => c.getCurrentSpeed() > 0],
+  it.each<[KeyCode, string, (c: PlatformerObjectBehavior) => boolean]>([
+    ['Space', 'jumps', (c) => c.isJumping()],
+    ['ArrowRight', 'takes a step right', (c) => c.getCurrentSpeed() > 0],
   ])('%s still reaches the hero, which %s', (key, _what, moved) => {
     const run = startLevel();
     run.step(60, DT);
-    const character = the(run, 'Player').getBehavior<PlatformerObjectBehavior>('PlatformerObject') as PlatformerObjectBehavior;
+    const character = the(run, 'Player').getBehavior('PlatformerObject', PlatformerObjectBehavior)!;
     run.input.keyDown(key);
     run.input.keyUp(key);
     run.step(1, DT);
     expect(moved(character)).toBe(true);
-    if (key === 'Space') expect(named(run, 'jump.mp3')).toHaveLength(1);
+    if (key === 'Space') expect(played(run, 'jump.mp3')).toHaveLength(1);
     // Held for that one frame only.
     expect(run.input.isKeyDown(key)).toBe(false);
   });
@@ -178,6 +170,6 @@ describe('a key tapped between two frames', () => {
     run.input.keyUp('Space');
     run.input.releaseAll();
     run.step(1, DT);
-    expect(named(run, 'jump.mp3')).toHaveLength(0);
+    expect(played(run, 'jump.mp3')).toHaveLength(0);
   });
 });

@@ -4,6 +4,7 @@ import { SpriteObject } from '../engine/objects/sprite';
 import { rule } from '../engine/rules/rule';
 import type { RuleItem } from '../engine/rules/scope';
 import { IsSteppingOnFloor, SaveCheckpoint, TriggerDeath } from '../characters/index';
+import { addScore, POINTS } from './score';
 
 /**
  * The hero's part of the Level: its jump and footstep sounds with their dust, the point it goes
@@ -16,7 +17,7 @@ const HEROES = { Player: 'Player' } as const;
 // --- sounds and dust ----------------------------------------------------------
 
 const jumpSound = rule('jump sound', (r) => {
-  if (!r.whereBehavior('Player', 'PlatformerObject', isJumping) || !r.once()) return;
+  if (!r.whereBehavior('Player', 'PlatformerObject', PlatformerObjectBehavior, (b) => b.isJumping()) || !r.once()) return;
   r.scene.sound.playSound('jump.mp3', false, 50, 1);
 });
 
@@ -62,8 +63,7 @@ const coinTaken = rule('coin taken', (r) => {
   if (!r.collides('Player', 'Coin')) return;
   r.create('CoinParticles', '', r.value('Coin', centreX), r.value('Coin', centreY));
   r.each('Coin', (c) => c.deleteFromScene());
-  const score = r.scene.variables.get('Score');
-  score.setNumber(score.getNumber() + 100);
+  addScore(r, POINTS.Coin);
   r.scene.sound.playSound('coin.mp3', false, 50, 1);
 });
 
@@ -78,10 +78,6 @@ const fall = rule('fall', (r) => {
 });
 
 export const playerGroup: readonly RuleItem[] = [[jumpSound, footstep], [startCheckpoint, touchedCheckpoint], [coinTaken], [fall]];
-
-function isJumping(b: unknown): boolean {
-  return b instanceof PlatformerObjectBehavior && b.isJumping();
-}
 
 function isActivated(c: RuntimeObject): boolean {
   return c instanceof SpriteObject && c.getAnimationName() === 'Activate';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readStick, SpriteMultitouchJoystick, type MultitouchJoystick } from '../controls/touch/index';
-import type { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
+import { readStick, SpriteMultitouchJoystick, MultitouchJoystick } from '../controls/touch/index';
+import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
 import type { HeadlessRunner } from '../engine/headless';
 import { InputState } from '../engine/input/input';
 import { SpriteObject } from '../engine/objects/sprite';
@@ -14,8 +14,8 @@ function touchLevel(): HeadlessRunner {
   return wholeGame({ seed: 7, input });
 }
 
-const stickOf = (j: SpriteMultitouchJoystick) => j.childrenOf('Border')[0]?.getBehavior<MultitouchJoystick>('MultitouchJoystick');
-const character = (run: HeadlessRunner) => the(run, 'Player').getBehavior<PlatformerObjectBehavior>('PlatformerObject') as PlatformerObjectBehavior;
+const stickOf = (j: SpriteMultitouchJoystick) => j.childrenOf('Border')[0]?.getBehavior('MultitouchJoystick', MultitouchJoystick);
+const character = (run: HeadlessRunner) => the(run, 'Player').getBehavior('PlatformerObject', PlatformerObjectBehavior)!;
 
 /** Every tint given to a jump button, in order. */
 function recordTints(): string[] {

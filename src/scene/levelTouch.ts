@@ -33,19 +33,19 @@ const leftHalfTouch = rule('touch on the left half', (r) => {
   });
 });
 
-const isPressed = (b: unknown): boolean => b instanceof MultitouchButton && b.IsPressed();
+const isPressed = (b: MultitouchButton) => b.IsPressed();
 
 const tint = (colour: string) => (b: unknown) => {
   if (b instanceof SpriteObject) b.setColor(colour);
 };
 
 const jumpPressed = rule('jump button pressed', (r) => {
-  if (!r.whereBehavior('JumpButton', 'MultitouchButton', isPressed) || !r.once()) return;
+  if (!r.whereBehavior('JumpButton', 'MultitouchButton', MultitouchButton, isPressed) || !r.once()) return;
   r.each('JumpButton', tint(PRESSED_TINT));
 });
 
 const jumpReleased = rule('jump button released', (r) => {
-  if (!r.whereNotBehavior('JumpButton', 'MultitouchButton', isPressed) || !r.once()) return;
+  if (!r.whereNotBehavior('JumpButton', 'MultitouchButton', MultitouchButton, isPressed) || !r.once()) return;
   r.each('JumpButton', tint(RELEASED_TINT));
 });
 

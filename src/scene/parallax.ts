@@ -26,34 +26,41 @@ function cameraOf(owner: TiledSpriteObject, layer: string): Camera {
   return owner.scene.layerOrBase(layer).camera;
 }
 
+/** One axis of the scroll, by the names of what the cameras and the sprite have along it. */
+interface Axis {
+  position: 'x' | 'y';
+  view: 'viewWidth' | 'viewHeight';
+  start: 'left' | 'top';
+  setOffset: 'setXOffset' | 'setYOffset';
+  setStart: 'setX' | 'setY';
+  setLength: 'setWidth' | 'setHeight';
+}
+
+const ALONG_X: Axis = { position: 'x', view: 'viewWidth', start: 'left', setOffset: 'setXOffset', setStart: 'setX', setLength: 'setWidth' };
+const ALONG_Y: Axis = { position: 'y', view: 'viewHeight', start: 'top', setOffset: 'setYOffset', setStart: 'setY', setLength: 'setHeight' };
+
+/** Covers the own layer's view along the axis and scrolls the texture by `factor` of the followed camera, plus `extra`. */
+function scroll(owner: TiledSpriteObject, axis: Axis, followedLayer: string, factor: number, extra = 0): void {
+  const followed = cameraOf(owner, followedLayer);
+  const own = cameraOf(owner, owner.layer);
+  // The half view is scaled by the zoom before it is taken from the centre.
+  const offset = (followed[axis.position] - (followed[axis.view] / 2) * followed.zoom) * factor + ((own.zoom - 1) * own[axis.view]) / 2 + extra;
+  owner[axis.setOffset](offset);
+  owner[axis.setStart](own[axis.start]);
+  owner[axis.setLength](own[axis.view]);
+}
+
 export class HorizontalTiledSpriteParallax extends componentBehavior('Parallax', 'HorizontalTiledSpriteParallax', HORIZONTAL) {
   protected override afterRules(): void {
-    const owner = this.owner;
-    if (!(owner instanceof TiledSpriteObject)) return;
-    const followed = cameraOf(owner, argText(this._getFollowedLayer()));
-    const own = cameraOf(owner, owner.layer);
-    const factor = argNumber(this._getParallaxFactor());
-    // The half width is scaled by the zoom before it is taken from the centre.
-    owner.setXOffset((followed.x - (followed.viewWidth / 2) * followed.zoom) * factor + ((own.zoom - 1) * own.viewWidth) / 2);
-    owner.setX(own.left);
-    owner.setWidth(own.viewWidth);
+    if (!(this.owner instanceof TiledSpriteObject)) return;
+    scroll(this.owner, ALONG_X, argText(this._getFollowedLayer()), argNumber(this._getParallaxFactor()));
   }
 }
 
 export class VerticalTiledSpriteParallax extends componentBehavior('Parallax', 'VerticalTiledSpriteParallax', VERTICAL) {
   protected override afterRules(): void {
-    const owner = this.owner;
-    if (!(owner instanceof TiledSpriteObject)) return;
-    const followed = cameraOf(owner, argText(this._getFollowedLayer()));
-    const own = cameraOf(owner, owner.layer);
-    const factor = argNumber(this._getParallaxFactor());
-    owner.setYOffset(
-      (followed.y - (followed.viewHeight / 2) * followed.zoom) * factor +
-        ((own.zoom - 1) * own.viewHeight) / 2 +
-        argNumber(this._getOffsetY()),
-    );
-    owner.setY(own.top);
-    owner.setHeight(own.viewHeight);
+    if (!(this.owner instanceof TiledSpriteObject)) return;
+    scroll(this.owner, ALONG_Y, argText(this._getFollowedLayer()), argNumber(this._getParallaxFactor()), argNumber(this._getOffsetY()));
   }
 }
 

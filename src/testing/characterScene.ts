@@ -26,7 +26,8 @@ export interface CharacterScene {
   run: HeadlessRunner;
   /** The instances of an object, in scene order. */
   all(name: string): SpriteObject[];
-  one(name: string): SpriteObject;
+  /** The first instance of an object; throws when there is none. */
+  the(name: string): SpriteObject;
   /** Runs `body` as the scene's only rule in every frame until it is replaced. */
   rule(body: (r: RuleScope) => void): void;
   /** Runs `body` once, as the rule of the next frame. */
@@ -52,7 +53,7 @@ export function characterScene(instances: InstanceData[], edit?: (types: ObjectT
   return {
     run,
     all,
-    one(name) {
+    the(name) {
       const inst = all(name)[0];
       if (!inst) throw new Error(`no ${name}`);
       return inst;

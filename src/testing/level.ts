@@ -1,20 +1,13 @@
 import type { HeadlessRunner } from '../engine/headless';
 import type { Camera } from '../engine/layer';
 import type { RuntimeObject } from '../engine/objects/instance';
-import { wholeGame } from './game';
+import { the, wholeGame } from './game';
 
-export { DT } from './game';
+export { DT, played, the } from './game';
 
 /** The Level as the game ships it, headless, with a fixed random seed. */
 export function startLevel(): HeadlessRunner {
   return wholeGame({ seed: 7 });
-}
-
-/** The `index`th live instance of an object, in creation order; throws when there is none. */
-export function the<T extends RuntimeObject = RuntimeObject>(run: HeadlessRunner, name: string, index = 0): T {
-  const inst = run.scene.instancesOf(name)[index];
-  if (!inst) throw new Error(`The Level has no ${name} #${index}`);
-  return inst as T;
 }
 
 export function baseCamera(run: HeadlessRunner): Camera {
@@ -39,4 +32,12 @@ export function beforeRules(run: HeadlessRunner, watch: () => void): void {
     watch();
     rules(scene);
   });
+}
+
+/** Puts the hero's centre on a point, its platformer switched off so that it stays there. */
+export function holdHeroAt(run: HeadlessRunner, x: number, y: number): RuntimeObject {
+  const hero = the(run, 'Player');
+  hero.enableBehavior('PlatformerObject', false);
+  hero.setCenterPosition(x, y);
+  return hero;
 }

@@ -4,13 +4,13 @@ import type { CustomObjectTypeData } from '../engine/objects/kindData';
 import type { TextObject } from '../engine/objects/text';
 import type { PanelSpriteButton } from './panelSpriteButton';
 import { GameOverDialog, SetScore } from './gameOverDialog';
-import { DT, first, levelObject, uiGame } from '../testing/uiGame';
+import { DT, levelObject, the, uiGame } from '../testing/uiGame';
 
 /** The Level's dialog, alone in a scene, as the Level places it. */
 function dialogGame(content: Record<string, unknown> = {}, window: [number, number] = [960, 540]) {
   const type = { ...levelObject('GameOverDialog'), content };
   const run = uiGame([type], [{ name: 'GameOverDialog', layer: '', x: 0, y: 0, zOrder: 61, angle: 0 }], { window });
-  return { run, dialog: first<GameOverDialog>(run, 'GameOverDialog') };
+  return { run, dialog: the<GameOverDialog>(run, 'GameOverDialog') };
 }
 
 function textOf(d: GameOverDialog, name: string): string {

@@ -5,7 +5,7 @@ import { rule, sceneRules } from '../engine/rules/rule';
 import type { TextObject } from '../engine/objects/text';
 import { IsRetryClicked, type GameOverDialog } from './gameOverDialog';
 import type { PanelSpriteButton } from './panelSpriteButton';
-import { DT, first, levelObject, uiGame } from '../testing/uiGame';
+import { DT, levelObject, the, uiGame } from '../testing/uiGame';
 
 // The Level's dialog at the window's origin puts its Retry button at 384..576 x 389..458.
 const ON = [480, 420] as const;
@@ -16,7 +16,7 @@ function dialogScene(): { run: HeadlessRunner; dialog: GameOverDialog; button: P
   const run = uiGame([levelObject('GameOverDialog')], [{ name: 'GameOverDialog', layer: 'EndScreen', x: 0, y: 0, zOrder: 61, angle: 0 }], {
     layers: ['', 'EndScreen'],
   });
-  const dialog = first<GameOverDialog>(run, 'GameOverDialog');
+  const dialog = the<GameOverDialog>(run, 'GameOverDialog');
   return { run, dialog, button: dialog.childrenOf('RetryButton')[0] as PanelSpriteButton };
 }
 

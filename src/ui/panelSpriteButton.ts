@@ -90,8 +90,7 @@ export class PanelSpriteButton extends CustomObject {
   }
 
   private showHovered(panel: RuntimeObject, hovered: boolean, pressed: boolean): void {
-    const b = panel.getBehavior('Tween');
-    const tween = b instanceof TweenBehavior ? b : null;
+    const tween = panel.getBehavior('Tween', TweenBehavior);
     if (hovered) {
       tween?.RemoveTween(FADE);
       panel.setOpacity(255);

@@ -6,7 +6,8 @@ import type { TextObject } from '../engine/objects/text';
 import type { GameOverDialog } from './gameOverDialog';
 import { targetOrientation } from './orientation';
 import { wholeGame } from '../testing/game';
-import { DT, first } from '../testing/uiGame';
+import { placed } from '../testing/layout';
+import { DT, the } from '../testing/uiGame';
 
 // The dialog covers the end screen's unmoved camera, so its Retry button is at 384..576 x 389..458.
 const RETRY = [480, 420] as const;
@@ -18,14 +19,14 @@ function level(): HeadlessRunner {
 /** What of the Level must start over with a retry. */
 function state(run: HeadlessRunner) {
   const s = run.scene;
-  const dialog = first<GameOverDialog>(run, 'GameOverDialog');
+  const dialog = the<GameOverDialog>(run, 'GameOverDialog');
   const text = (d: GameOverDialog, name: string) => (d.childrenOf(name)[0] as TextObject).getText();
   return {
     instances: s.instances.length,
     coins: s.instancesOf('Coin').length,
     score: s.variables.get('Score').getNumber(),
-    scoreText: first<TextObject>(run, 'ScoreText').getText(),
-    hero: (({ x, y }: RuntimeObject) => ({ x, y }))(first(run, 'Player')),
+    scoreText: the<TextObject>(run, 'ScoreText').getText(),
+    hero: (({ x, y }: RuntimeObject) => ({ x, y }))(the(run, 'Player')),
     checkpoints: s.instancesOf('Checkpoint').map((c) => (c as SpriteObject).getAnimationName()),
     endScreen: s.isLayerVisible('EndScreen'),
     dialog: [text(dialog, 'EndScreenSubHeader'), text(dialog, 'EndScreenChallengeText')],
@@ -42,13 +43,13 @@ const centreOf = (i: RuntimeObject): Spot => ({ x: i.centerX, y: i.centerY });
 
 /** Puts the hero's centre on a spot, for the rules of the next frame to see the touch. */
 function touch(run: HeadlessRunner, at: Spot): void {
-  first(run, 'Player').setCenterPosition(at.x, at.y);
+  the(run, 'Player').setCenterPosition(at.x, at.y);
   run.step(1, DT);
 }
 
 /** The middle of the portal's door: its hit box, on the right of its picture. */
 function portalDoor(run: HeadlessRunner): Spot {
-  const door = first(run, 'Portal').getHitboxes().flat();
+  const door = the(run, 'Portal').getHitboxes().flat();
   const mid = (v: number[]) => (Math.min(...v) + Math.max(...v)) / 2;
   return { x: mid(door.map((p) => p.x)), y: mid(door.map((p) => p.y)) };
 }
@@ -65,7 +66,7 @@ describe('the retry', () => {
     const run = level();
     run.step(1, DT);
     const fresh = state(run);
-    expect(fresh).toMatchObject({ instances: 39, score: 0, scoreText: 'Score: 0', endScreen: false });
+    expect(fresh).toMatchObject({ instances: placed(), score: 0, scoreText: 'Score: 0', endScreen: false });
 
     // Play a little: a coin, a checkpoint, a controller's state, a game-wide variable.
     touch(run, centreOf(run.scene.instancesOf('Coin')[0]!));

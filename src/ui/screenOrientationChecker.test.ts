@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TweenBehavior } from '../engine/behaviours/tween';
+import { TweenBehavior } from '../engine/behaviours/tween';
 import type { ShapePainterObject } from '../engine/objects/shapePainter';
 import { project } from '../fixtures/orientation';
 import { loadProject } from '../project/project';
@@ -8,7 +8,7 @@ import type { ScreenOrientationChecker } from './screenOrientationChecker';
 import type { TextObject } from '../engine/objects/text';
 import type { CustomObjectTypeData } from '../engine/objects/kindData';
 import { wholeGame } from '../testing/game';
-import { DT, first } from '../testing/uiGame';
+import { DT, the } from '../testing/uiGame';
 
 interface Setting {
   mobile: boolean;
@@ -20,7 +20,7 @@ function overlayGame({ mobile, window, target }: Setting) {
   const run = wholeGame({ project: loadProject(project()), windowWidth: window[0], windowHeight: window[1] });
   run.input.isMobile = mobile;
   if (target !== undefined) run.game.componentGlobalVariables(ORIENTATION_COMPONENT).get('TargetOrientation').setString(target);
-  const overlay = first<ScreenOrientationChecker>(run, 'ScreenOrientationChecker');
+  const overlay = the<ScreenOrientationChecker>(run, 'ScreenOrientationChecker');
   const painter = overlay.childrenOf('BackgroundPainter')[0] as ShapePainterObject;
   return { run, overlay, painter };
 }
@@ -78,7 +78,7 @@ describe('the orientation overlay', () => {
   it('rocks its icon 8 degrees each way, 2 s a swing, even while hidden', () => {
     const { run, overlay } = overlayGame({ mobile: DESKTOP, window: [960, 540] });
     const icon = overlay.childrenOf('Icon')[0]!;
-    const tween = icon.getBehavior<TweenBehavior>('Tween')!;
+    const tween = icon.getBehavior('Tween', TweenBehavior)!;
     const swings = (): string => ['Rotate', 'RotateBack'].filter((id) => tween.TweenExists(id)).join();
     let lowest = 0;
     let highest = 0;
@@ -130,7 +130,7 @@ describe('the orientation overlay', () => {
     const icon = overlay.childrenOf('Icon')[0]!;
     for (let i = 0; i < 3; i++) {
       run.step(1, DT);
-      expect([painter.commandCount, overlay.isHidden(), icon.angle, icon.getBehavior<TweenBehavior>('Tween')?.TweenExists('Rotate')]).toEqual([
+      expect([painter.commandCount, overlay.isHidden(), icon.angle, icon.getBehavior('Tween', TweenBehavior)?.TweenExists('Rotate')]).toEqual([
         1,
         true,
         0,

@@ -177,17 +177,17 @@ export class ScreenOrientationChecker extends CustomObject {
   /** Keeps each icon swinging: "Rotate" to +8 degrees, "RotateBack" to -8, one after the other. */
   private rock(icons: readonly RuntimeObject[]): void {
     for (const icon of icons) {
-      const t = tweenOf(icon);
+      const t = icon.getBehavior('Tween', TweenBehavior);
       if (t && !t.TweenExists('Rotate') && !t.TweenExists('RotateBack')) t.AddAngleTween('Rotate', ROCK_ANGLE, ROCK_EASING, ROCK_SECONDS);
     }
     for (const icon of icons) {
-      const t = tweenOf(icon);
+      const t = icon.getBehavior('Tween', TweenBehavior);
       if (!t?.TweenHasFinished('RotateBack')) continue;
       t.AddAngleTween('Rotate', ROCK_ANGLE, ROCK_EASING, ROCK_SECONDS);
       t.RemoveTween('RotateBack');
     }
     for (const icon of icons) {
-      const t = tweenOf(icon);
+      const t = icon.getBehavior('Tween', TweenBehavior);
       if (!t?.TweenHasFinished('Rotate')) continue;
       t.AddAngleTween('RotateBack', -ROCK_ANGLE, ROCK_EASING, ROCK_SECONDS);
       t.RemoveTween('Rotate');
@@ -201,9 +201,4 @@ export class ScreenOrientationChecker extends CustomObject {
   private painters(): ShapePainterObject[] {
     return this.childrenOf('BackgroundPainter').filter((p): p is ShapePainterObject => p instanceof ShapePainterObject);
   }
-}
-
-function tweenOf(o: RuntimeObject): TweenBehavior | null {
-  const b = o.getBehavior('Tween');
-  return b instanceof TweenBehavior ? b : null;
 }

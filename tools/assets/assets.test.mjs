@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createCanvas, GlobalFonts, loadImage } from '@napi-rs/canvas';
-import { ALL_FILES, ANIMATIONS, FONTS, IMAGES, SOUNDS } from './catalog.mjs';
+import { ALL_FILES, ANIMATIONS, FONTS, IMAGES, MADE_FILES, SOUNDS } from './catalog.mjs';
 import { cmapCodePoints, layoutFeatures, readNames, readTables } from './lib/sfnt.mjs';
 import { gameTexts, neededCodePoints } from './texts.mjs';
 
@@ -73,17 +73,14 @@ function columnStep(p, x0, x1) {
 }
 
 describe('the resource files', () => {
-  it('are exactly the 92 files of the resource list, plus the credits', () => {
-    expect(ALL_FILES).toHaveLength(92);
-    expect(new Set(ALL_FILES).size).toBe(92);
+  it('are exactly the files of the resource list, each listed once, plus the credits', () => {
+    expect(ALL_FILES.length).toBeGreaterThan(0);
+    expect(new Set(ALL_FILES).size).toBe(ALL_FILES.length);
     expect(readdirSync(ASSETS).sort()).toEqual([...ALL_FILES, 'CREDITS.md'].sort());
   });
 
-  it('match the names of the project resource list, where it exists', () => {
-    const path = join(ROOT, 'src/project/resources.json');
-    if (!existsSync(path)) return;
-    const files = JSON.parse(readFileSync(path, 'utf8')).map((r) => r.file);
-    expect(files.sort()).toEqual([...ALL_FILES].sort());
+  it('are what the catalogue makes: every file of the resource list, and no other', () => {
+    expect([...MADE_FILES].sort(), 'the catalogue (tools/assets/catalog.mjs) against the resource list').toEqual([...ALL_FILES].sort());
   });
 
   it('credit every font by its real family', () => {

@@ -1,7 +1,9 @@
-// Every file the game loads, in the order of the game's resource list, with
-// the sizes, masks and points the project data expects of each picture.
-// The generator draws to these sizes and the tests hold the committed files
-// to them.
+// Every picture, sound and font the generator makes, with the sizes, masks
+// and points the project data expects of each picture. The generator draws to
+// these sizes and the tests hold the committed files to them. Which files the
+// game loads, and in which order, is the game's resource list's to say
+// (src/project/resources.json): ALL_FILES is read from it.
+import { readFileSync } from 'node:fs';
 
 const range = (prefix, n, suffix = '.png') =>
   Array.from({ length: n }, (_, i) => `${prefix}${i + 1}${suffix}`);
@@ -206,11 +208,8 @@ export const FONTS = [
   },
 ];
 
-/** All 92 files in resource-list order. */
-export const ALL_FILES = [
-  'PTSans-Bold.ttf',
-  ...SOUNDS.map((s) => s.file),
-  ...IMAGES.map((i) => i.file).filter((f) => f !== 'rotate-screen-icon.png'),
-  'CantoraOne-Regular.ttf',
-  'rotate-screen-icon.png',
-];
+/** Every file of the game's resource list, in its order. */
+export const ALL_FILES = JSON.parse(readFileSync(new URL('../../src/project/resources.json', import.meta.url), 'utf8')).map((r) => r.file);
+
+/** Every file the catalogue says how to make. */
+export const MADE_FILES = [...FONTS, ...SOUNDS, ...IMAGES].map((f) => f.file);

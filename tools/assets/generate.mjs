@@ -58,8 +58,9 @@ export async function buildAll() {
   for (const [name, bytes] of soundFiles()) files.set(name, bytes);
   for (const [name, bytes] of await fontFiles(neededCodePoints(join(ROOT, 'src')))) files.set(name, bytes);
   const missing = ALL_FILES.filter((f) => !files.has(f));
-  if (missing.length || files.size !== ALL_FILES.length) {
-    throw new Error(`output does not match the resource list; missing: ${missing.join(', ')}`);
+  const unlisted = [...files.keys()].filter((f) => !ALL_FILES.includes(f));
+  if (missing.length || unlisted.length) {
+    throw new Error(`output does not match the resource list; not made: ${missing.join(', ') || 'none'}; not in the list: ${unlisted.join(', ') || 'none'}`);
   }
   return { files, canvases };
 }

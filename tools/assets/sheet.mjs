@@ -1,6 +1,7 @@
 // Contact sheet for reviewing the art: four views of the level at its real
 // scale (placed as the level places them), then every picture and frame
 // with its file name, all on the level's sky colour.
+import { readFileSync } from 'node:fs';
 import { GlobalFonts } from '@napi-rs/canvas';
 import { FONTS } from './catalog.mjs';
 import { surface } from './lib/paint.mjs';
@@ -8,39 +9,49 @@ import { surface } from './lib/paint.mjs';
 const SKY = 'rgb(11,24,26)';
 const VIEW = { w: 960, h: 540 };
 
-// Where the level puts things (top-left corners in level pixels), enough to
-// judge the look; this is review tooling, not the game's data.
-const PLACED = [
-  ['Ladder', 'ladder.png', 549, 179, 2],
-  ['Platform', 'Platform 2.png', 1298, 265, 3],
-  ['Platform', 'Corner platform.png', 1866, 269, 3],
-  ['Platform', 'Platform 3.png', 409, 388, 3],
-  ['Platform', 'Platform 1.png', 738, 459, 3],
-  ['Platform', 'Platform 1.png', 106, 274, 3],
-  ['Platform', 'Platform 2.png', 623, 99, 3],
-  ['Platform', 'Platform 3.png', 1029, 338, 3],
-  ['Platform', 'Platform 3.png', 1627, 268, 3],
-  ['Portal', 'Door.png', 1888, -19, 4],
-  ['Fly', 'Fly_1.png', 1621, 184, 5],
-  ['Fly', 'Fly_6.png', 1202, 236, 5],
-  ['Fly', 'Fly_10.png', 366, 172, 5],
-  ['Player', 'Red hero_Idle_1.png', 221, 147, 6, 72, 96],
+// The level's base layer as its data places it (src/project/scenes/level.json):
+// each sprite at its own size where it has one, with the first frame of the
+// animation it starts with or the frame FRAMES picks for it. The hidden walls
+// (their marker picture) are left out; the background layer, the moon and the
+// clouds are drawn as the rules place them.
+const readJson = (path) => JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8'));
+const WALL_MARKER = 'boundary.png';
+
+// Other frames for some instances (by object and its index in the layout), to
+// see more of each animation in place: a burning monster, lit checkpoints.
+const FRAMES = [
+  ['Monster', 1, 'Monster_Fire_1.png'],
+  ['Checkpoint', 0, 'Checkpoint_4.png'],
+  ['Checkpoint', 2, 'Checkpoint_3.png'],
+  ['Fly', 1, 'Fly_6.png'],
+  ['Fly', 2, 'Fly_10.png'],
+];
+
+function placedSprites() {
+  const level = readJson('../../src/project/scenes/level.json');
+  const fileOf = new Map(readJson('../../src/project/resources.json').map((r) => [r.name, r.file]));
+  const types = new Map(level.objects.map((o) => [o.name, o]));
+  const seen = new Map();
+  const placed = [];
+  for (const i of level.instances) {
+    const index = seen.get(i.name) ?? 0;
+    seen.set(i.name, index + 1);
+    const type = types.get(i.name);
+    if (i.layer !== '' || type?.type !== 'Sprite') continue;
+    const picked = FRAMES.find(([name, at]) => name === i.name && at === index)?.[2];
+    const file = picked ?? fileOf.get(type.animations[i.animation ?? 0]?.frames[0]?.image);
+    if (file && file !== WALL_MARKER) placed.push([i.name, file, i.x, i.y, i.zOrder, i.width, i.height]);
+  }
+  return placed;
+}
+
+// The hero once more in the poses of its way through the level, to judge its
+// frames in place.
+const POSES = [
   ['Player', 'Red hero_Run_5.png', 470, 292, 6, 72, 96],
   ['Player', 'Red hero_Climb_3.png', 547, 200, 6, 72, 96],
   ['Player', 'Red hero_Jump.png', 1130, 150, 6, 72, 96],
   ['Player', 'Red hero_Fall.png', 1700, 120, 6, 72, 96],
-  ['Coin', 'Coin.png', 1908, 43, 17],
-  ['Coin', 'Coin.png', 414, 28, 17],
-  ['Coin', 'Coin.png', 1245, 67, 17],
-  ['Coin', 'Coin.png', 1659, 67, 17],
-  ['Coin', 'Coin.png', 970, 33, 17],
-  ['Coin', 'Coin.png', 713, 33, 17],
-  ['Coin', 'Coin.png', 841, 33, 17],
-  ['Checkpoint', 'Checkpoint_4.png', 1512, 186, 31, 75.38461303710938, 49],
-  ['Checkpoint', 'Checkpoint_1.png', 434, 325, 31],
-  ['Checkpoint', 'Checkpoint_3.png', 1081, 277, 31],
-  ['Monster', 'Monster_Idle_1.png', 850, 357, 41],
-  ['Monster', 'Monster_Fire_1.png', 1902, 184, 41],
 ];
 
 function registerFont() {
@@ -64,7 +75,7 @@ function drawView(ctx, canvases, left, top, ox, oy) {
   ctx.drawImage(canvases.get('Moon.png'), 0.9 * VIEW.w - offX, 100 - offY, 156.37, 155);
   // level objects in z order
   ctx.translate(-left, -top);
-  for (const [, file, x, y, , w, h] of [...PLACED].sort((a, b) => a[4] - b[4])) {
+  for (const [, file, x, y, , w, h] of [...placedSprites(), ...POSES].sort((a, b) => a[4] - b[4])) {
     const c = canvases.get(file);
     ctx.drawImage(c, x, y, w ?? c.width, h ?? c.height);
   }

@@ -6,7 +6,7 @@ const FRAMES = Number(process.env.FUZZ_FRAMES ?? 5000);
 const SEEDS = (process.env.FUZZ_SEEDS ?? '1,2').split(',').map(Number);
 
 describe('the Level under random input', () => {
-  it.each(SEEDS)('keeps every number finite, the score in steps of 50 and the instances counted, seed %i', { timeout: 60_000 + FRAMES * 2 }, (seed) => {
+  it.each(SEEDS)('keeps every number finite, the score in the steps of its points and within what the layout holds, and the instances counted, seed %i', { timeout: 60_000 + FRAMES * 2 }, (seed) => {
     const figures = fuzzLevel(seed, FRAMES);
     if (FRAMES >= 20_000) {
       console.log(`seed ${seed}: ${JSON.stringify(figures)}`);

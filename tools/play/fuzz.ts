@@ -1,12 +1,14 @@
 import { PlatformerObjectBehavior } from '../../src/engine/behaviours/platformer/character';
 import type { HeadlessRunner } from '../../src/engine/headless';
 import type { GamepadSlot, GamepadSource } from '../../src/engine/input/gamepads';
+import type { KeyCode } from '../../src/engine/input/keys';
 import { InputState } from '../../src/engine/input/input';
 import { CustomObject } from '../../src/engine/objects/custom';
 import type { RuntimeObject } from '../../src/engine/objects/instance';
 import type { Scene } from '../../src/engine/scene';
 import { RecordingSoundSystem } from '../../src/engine/sound/sound';
 import { loadProject } from '../../src/project/project';
+import { mostPoints, scoreStep } from '../../src/testing/layout';
 import { headlessLevel, KeyHolder, retryButtonOnScreen, routeView } from './headless';
 import { Route, type RouteKeys } from './route';
 
@@ -47,6 +49,8 @@ class CheckedSound extends RecordingSoundSystem {
   }
 }
 
+/** Every score the Level can reach is a multiple of this. */
+const SCORE_STEP = scoreStep();
 /** Objects the Level's rules make while it runs, none of them in the layout. */
 const MADE_BY_RULES = new Set(['CoinParticles', 'MonsterParticles', 'DustParticle']);
 /** The touch controls' layout, which the rules bring in once on a touch screen. */
@@ -54,7 +58,7 @@ const TOUCH_LAYOUT = 'Touch controls';
 /** Dust clouds die out quickly; more than this many at once means they are not deleted. */
 const MAX_DUST = 12;
 
-const KEYS = ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Space', 'ShiftLeft', 'ShiftRight', 'KeyA', 'KeyD', 'KeyW', 'Enter', 'Escape', 'Tab'];
+const KEYS: readonly KeyCode[] = ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Space', 'ShiftLeft', 'ShiftRight', 'KeyA', 'KeyD', 'KeyW', 'Enter', 'Escape', 'Tab'];
 const ELAPSED = [1 / 60, 1 / 60, 1 / 60, 1 / 30, 1 / 20, 0.001, 0];
 const WINDOW_SIZES = [0, 1, 37, 320, 960, 1080, 1920, 4000];
 
@@ -72,11 +76,14 @@ class LevelBook {
   readonly deleted = new Map<string, number>();
   /** How many of each object the touch controls' layout places, when it may come. */
   readonly touch = new Map<string, number>();
+  /** The most points the layout holds. */
+  readonly mostPoints: number;
 
   constructor(readonly scene: Scene, touchScreen: boolean) {
     const layout = scene.game.project.externalLayouts.find((l) => l.name === TOUCH_LAYOUT);
     if (touchScreen) for (const i of layout?.instances ?? []) bump(this.touch, i.name);
     for (const i of scene.data.instances) bump(this.layout, i.name);
+    this.mostPoints = mostPoints(scene.data.instances);
     // The layout's instances are all there by now: whatever comes next, the rules made.
     scene.onInstanceAdded((inst) => bump(this.made, inst.name));
     scene.onInstanceRemoved((inst) => bump(this.deleted, inst.name));
@@ -125,7 +132,7 @@ function checkLevel(run: HeadlessRunner, book: LevelBook, sound: CheckedSound, f
   faults.push(...sound.faults.splice(0));
 
   const score = scene.variables.get('Score').getNumber();
-  if (!finite(score) || score % 50 !== 0 || score < 0 || score > 950) faults.push(`Score is ${score}`);
+  if (!finite(score) || score % SCORE_STEP !== 0 || score < 0 || score > book.mostPoints) faults.push(`Score is ${score}`);
 
   const live = new Map<string, number>();
   for (const inst of scene.instances) bump(live, inst.name);

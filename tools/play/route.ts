@@ -4,6 +4,7 @@
  * test handle and real key presses) and in the headless benchmark. After a death the hero is
  * back at a checkpoint and the route simply goes on from there.
  */
+import type { KeyCode } from '../../src/engine/input/keys';
 
 /** What the route needs to see of the Level in one look. */
 export interface RouteView {
@@ -25,8 +26,8 @@ export interface RouteKeys {
   jump: boolean;
 }
 
-/** The keys the route holds, by `KeyboardEvent.code`. */
-export const ROUTE_KEY_CODES: Record<keyof RouteKeys, string> = {
+/** The keys the route holds. */
+export const ROUTE_KEY_CODES: Record<keyof RouteKeys, KeyCode> = {
   left: 'ArrowLeft',
   right: 'ArrowRight',
   up: 'ArrowUp',

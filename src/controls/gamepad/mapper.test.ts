@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PlatformerObjectBehavior } from '../../engine/behaviours/platformer/character';
+import { PlatformerObjectBehavior } from '../../engine/behaviours/platformer/character';
 import type { RuntimeObject } from '../../engine/objects/instance';
 import { loadProject } from '../../project/project';
 import { C_Button_pressed, IsButtonJustPressed } from './conditions';
-import type { PlatformerGamepadMapper } from './mapper';
+import { PlatformerGamepadMapper } from './mapper';
 import { existingGamepadRegistry } from './registry';
 import { installWith } from '../../testing/game';
 import { DT, padRig } from './testing';
@@ -25,8 +25,8 @@ function level(settle = 60) {
 }
 
 const hero = (rig: ReturnType<typeof level>): RuntimeObject => rig.run.scene.instancesOf('Player')[0] as RuntimeObject;
-const platformer = (rig: ReturnType<typeof level>) => hero(rig).getBehavior<PlatformerObjectBehavior>('PlatformerObject') as PlatformerObjectBehavior;
-const mapper = (rig: ReturnType<typeof level>) => hero(rig).getBehavior<PlatformerGamepadMapper>('PlatformerGamepadMapper') as PlatformerGamepadMapper;
+const platformer = (rig: ReturnType<typeof level>) => hero(rig).getBehavior('PlatformerObject', PlatformerObjectBehavior)!;
+const mapper = (rig: ReturnType<typeof level>) => hero(rig).getBehavior('PlatformerGamepadMapper', PlatformerGamepadMapper)!;
 
 describe('the hero on gamepad 1', () => {
   it('runs right while the d-pad right is held, left while the left stick is pushed left, and jumps on A', () => {
@@ -109,6 +109,7 @@ describe('what the mapper sends', () => {
     ['jump button "B or Circle": B does', { JumpButton: 'B or Circle' }, (p) => p.press(B), ['jump']],
     ['all switches off: only the jump acts', { UseArrows: false, UseLeftStick: false }, (p) => p.press(LEFT).press(A).stick('left', -1, 0), ['jump']],
     ['gamepad 2 while only the first is there: nothing', { GamepadIdentifier: 2 }, (p) => p.press(RIGHT).press(A), []],
+    ['a character named that is no platformer character (the tween): nothing, and no fault', { PlatformerCharacter: 'Tween' }, (p) => p.press(RIGHT).press(A), []],
   ] as [string, Record<string, unknown>, (p: ReturnType<ReturnType<typeof level>['pads']['connect']>) => void, Control[]][])(
     '%s',
     (_label, settings, hold, expected) => {

@@ -1,4 +1,4 @@
-import type { PlatformerObjectBehavior } from '../../engine/behaviours/platformer/character';
+import { PlatformerObjectBehavior } from '../../engine/behaviours/platformer/character';
 import { argNumber, argText } from '../../engine/rules/results';
 import { componentBehavior, property } from '../../engine/behaviours/componentBehavior';
 import { axisPushed, buttonQuery, isConnected } from './conditions';
@@ -33,7 +33,7 @@ export class PlatformerGamepadMapper extends componentBehavior(GAMEPADS_COMPONEN
     const gamepad = argNumber(this._getGamepadIdentifier());
     // A gamepad that is gone leaves its last button states behind: they must not reach the hero.
     if (!isConnected(reg, gamepad)) return;
-    const character = this.ownerBehavior<PlatformerObjectBehavior>('PlatformerCharacter');
+    const character = this.ownerBehavior('PlatformerCharacter', PlatformerObjectBehavior);
     if (this._getUseArrows()) this.arrows(reg, gamepad, character);
     if (this._getUseLeftStick()) this.stick(reg, gamepad, 'Left', character);
     if (this._getUseRightStick()) this.stick(reg, gamepad, 'Right', character);

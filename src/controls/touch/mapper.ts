@@ -43,8 +43,8 @@ const PROPERTIES = {
  */
 export class PlatformerMultitouchMapper extends componentBehavior(TOUCH_COMPONENT, 'PlatformerMultitouchMapper', PROPERTIES) {
   protected override beforeRules(): void {
-    const character = this.ownerBehavior('Property');
-    if (!(character instanceof PlatformerObjectBehavior)) return;
+    const character = this.ownerBehavior('Property', PlatformerObjectBehavior);
+    if (!character) return;
     const scene = this.owner.scene;
     const controller = argNumber(this._getControllerIdentifier());
     const stick = argText(this._getJoystickIdentifier());

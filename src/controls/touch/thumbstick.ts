@@ -1,5 +1,4 @@
 import { CustomObject } from '../../engine/objects/custom';
-import type { RuntimeObject } from '../../engine/objects/instance';
 import type { CustomObjectTypeData } from '../../engine/objects/kindData';
 import { SpriteObject } from '../../engine/objects/sprite';
 import type { Scene } from '../../engine/scene';
@@ -80,7 +79,7 @@ export class SpriteMultitouchJoystick extends CustomObject {
   /** Each thumb sits off the border's centre by the stick's force, in the stick's direction. */
   private placeThumbs(): void {
     const border = this.childrenOf('Border')[0];
-    const stick = border ? stickOf(border) : null;
+    const stick = border?.behaviorOfClass(MultitouchJoystick);
     if (!border || !stick) return;
     const r = (stick.angle() * Math.PI) / 180;
     const reach = stick.force() * stick.travel();
@@ -95,14 +94,10 @@ export class SpriteMultitouchJoystick extends CustomObject {
   private sticks(): MultitouchJoystick[] {
     const out: MultitouchJoystick[] = [];
     for (const border of this.childrenOf('Border')) {
-      const s = stickOf(border);
+      const s = border.behaviorOfClass(MultitouchJoystick);
       if (s) out.push(s);
     }
     return out;
   }
 }
 
-function stickOf(border: RuntimeObject): MultitouchJoystick | null {
-  for (const b of border.behaviors) if (b instanceof MultitouchJoystick) return b;
-  return null;
-}

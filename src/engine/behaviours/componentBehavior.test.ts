@@ -38,7 +38,7 @@ function game(settings: Partial<BehaviorSettings>, count = 1) {
   g.objectKinds.register('Plain', (scene, type) => new RuntimeObject(scene, type.name, type.type));
   registerComponentBehavior(g, 'Movers::Mover', Mover);
   g.start();
-  const movers = g.scene.instancesOf('Thing').map((t) => t.getBehavior<Mover>('Mover') as Mover);
+  const movers = g.scene.instancesOf('Thing').map((t) => t.getBehavior('Mover', Mover)!);
   return { g, movers };
 }
 

@@ -1,6 +1,6 @@
 import { Behavior, type BehaviorSettings } from './behavior';
 import type { Game } from '../game';
-import type { RuntimeObject } from '../objects/instance';
+import type { BehaviorClass, RuntimeObject } from '../objects/instance';
 import { runMethod, type ArgValue, type CallContext } from '../rules/call';
 import { OnceTriggers } from '../rules/once';
 import type { RuleScope } from '../rules/scope';
@@ -155,9 +155,9 @@ export abstract class ComponentBehavior extends Behavior {
     return this.resolveBehaviorName(name) || name;
   }
 
-  /** The owner's behaviour that a name stands for (see `behaviorName`). */
-  ownerBehavior<T extends Behavior = Behavior>(name: string): T | null {
-    return this.owner.getBehavior<T>(this.behaviorName(name));
+  /** The owner's behaviour of the class that a name stands for (see `behaviorName`); null when it is missing or of another class. */
+  ownerBehavior<B extends Behavior>(name: string, kind: BehaviorClass<B>): B | null {
+    return this.owner.getBehavior(this.behaviorName(name), kind);
   }
 
   /** A once-trigger of this instance's own store. */

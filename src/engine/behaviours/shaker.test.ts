@@ -3,7 +3,7 @@ import { HeadlessRunner } from '../headless';
 import { registerTestBox } from '../testing/boxKind';
 import { fixtureProject } from '../testing/fixture';
 import { registerReadyMadeBehaviors } from './readyMade';
-import { SHAKER_TYPE, type ShakeObjectPositionAngle } from './shaker';
+import { SHAKER_TYPE, ShakeObjectPositionAngle } from './shaker';
 
 /** A fly at (100, 200) carrying the shaker. */
 function shakeGame() {
@@ -20,7 +20,7 @@ function shakeGame() {
     },
   );
   const fly = runner.scene.instancesOf('Fly')[0]!;
-  const shaker = fly.getBehavior<ShakeObjectPositionAngle>('ShakeObject_PositionAngle')!;
+  const shaker = fly.getBehavior('ShakeObject_PositionAngle', ShakeObjectPositionAngle)!;
   return { runner, fly, shaker };
 }
 

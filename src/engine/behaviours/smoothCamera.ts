@@ -29,6 +29,27 @@ function clamp01(v: number): number {
   return Math.min(1, Math.max(0, v));
 }
 
+/** The setting that gives each field of an axis. */
+type AxisSettings = Record<keyof Axis, string>;
+
+const X_SETTINGS: AxisSettings = { follow: 'FollowOnX', speedLow: 'LeftwardSpeed', speedHigh: 'RightwardSpeed', maxLow: 'LeftwardSpeedMax', maxHigh: 'RightwardSpeedMax', freeLow: 'FollowFreeAreaLeft', freeHigh: 'FollowFreeAreaRight', offset: 'CameraOffsetX' };
+const Y_SETTINGS: AxisSettings = { follow: 'FollowOnY', speedLow: 'UpwardSpeed', speedHigh: 'DownwardSpeed', maxLow: 'UpwardSpeedMax', maxHigh: 'DownwardSpeedMax', freeLow: 'FollowFreeAreaTop', freeHigh: 'FollowFreeAreaBottom', offset: 'CameraOffsetY' };
+
+/** One axis from its settings: speeds clamped to 0..1, limits and free areas to 0 and above. */
+function readAxis(settings: BehaviorSettings, names: AxisSettings): Axis {
+  const n = (key: string, fallback: number) => numberSetting(settings, key, fallback);
+  return {
+    follow: boolSetting(settings, names.follow, true),
+    speedLow: clamp01(n(names.speedLow, 0.9)),
+    speedHigh: clamp01(n(names.speedHigh, 0.9)),
+    maxLow: Math.max(0, n(names.maxLow, 9000)),
+    maxHigh: Math.max(0, n(names.maxHigh, 9000)),
+    freeLow: Math.max(0, n(names.freeLow, 0)),
+    freeHigh: Math.max(0, n(names.freeHigh, 0)),
+    offset: n(names.offset, 0),
+  };
+}
+
 /**
  * Moves the camera of the owner's layer towards the owner's centre, in the step before the
  * rules (so a camera clamp in the rules has the last word before drawing).
@@ -62,26 +83,8 @@ export class SmoothCamera extends Behavior {
   constructor(owner: RuntimeObject, settings: BehaviorSettings) {
     super(owner, settings);
     const n = (key: string, fallback: number) => numberSetting(settings, key, fallback);
-    this.xAxis = {
-      follow: boolSetting(settings, 'FollowOnX', true),
-      speedLow: clamp01(n('LeftwardSpeed', 0.9)),
-      speedHigh: clamp01(n('RightwardSpeed', 0.9)),
-      maxLow: Math.max(0, n('LeftwardSpeedMax', 9000)),
-      maxHigh: Math.max(0, n('RightwardSpeedMax', 9000)),
-      freeLow: Math.max(0, n('FollowFreeAreaLeft', 0)),
-      freeHigh: Math.max(0, n('FollowFreeAreaRight', 0)),
-      offset: n('CameraOffsetX', 0),
-    };
-    this.yAxis = {
-      follow: boolSetting(settings, 'FollowOnY', true),
-      speedLow: clamp01(n('UpwardSpeed', 0.9)),
-      speedHigh: clamp01(n('DownwardSpeed', 0.9)),
-      maxLow: Math.max(0, n('UpwardSpeedMax', 9000)),
-      maxHigh: Math.max(0, n('DownwardSpeedMax', 9000)),
-      freeLow: Math.max(0, n('FollowFreeAreaTop', 0)),
-      freeHigh: Math.max(0, n('FollowFreeAreaBottom', 0)),
-      offset: n('CameraOffsetY', 0),
-    };
+    this.xAxis = readAxis(settings, X_SETTINGS);
+    this.yAxis = readAxis(settings, Y_SETTINGS);
     this.cameraDelay = Math.max(0, n('CameraDelay', 0));
     this.forecastTime = Math.max(0, n('ForecastTime', 0));
     this.forecastHistoryDuration = Math.max(0, n('ForecastHistoryDuration', 0));

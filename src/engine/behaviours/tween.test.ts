@@ -4,7 +4,7 @@ import { RuntimeObject } from '../objects/instance';
 import { registerTestBox, type TestBox } from '../testing/boxKind';
 import { fixtureProject } from '../testing/fixture';
 import { registerReadyMadeBehaviors } from './readyMade';
-import { TWEEN_TYPE, type TweenBehavior } from './tween';
+import { TWEEN_TYPE, TweenBehavior } from './tween';
 
 /** One Box (100 x 50, scalable) and one Plain object (no scale), each with a "Tween". */
 function tweenGame() {
@@ -34,7 +34,7 @@ function tweenGame() {
   );
   const box = runner.scene.instancesOf('Box')[0] as TestBox;
   const plain = runner.scene.instancesOf('Plain')[0] as RuntimeObject;
-  const tweenOf = (o: RuntimeObject) => o.getBehavior<TweenBehavior>('Tween') as TweenBehavior;
+  const tweenOf = (o: RuntimeObject) => o.getBehavior('Tween', TweenBehavior)!;
   return { runner, box, plain, tweenOf };
 }
 

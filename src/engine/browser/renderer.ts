@@ -1,5 +1,5 @@
 import { Container, type Renderer, type Texture } from 'pixi.js';
-import type { RuntimeObject } from '../objects/instance';
+import type { ObjectClass, RuntimeObject } from '../objects/instance';
 import type { Scene } from '../scene';
 
 /** What draws one instance: created with it, synced every frame, destroyed with it. */
@@ -18,18 +18,21 @@ export interface DisplayContext {
 
 export type DisplayFactory = (inst: RuntimeObject, ctx: DisplayContext) => InstanceDisplay | null;
 
-/** Display factories by object kind. */
+/** What makes the display of an instance of one class. */
+export type ClassDisplayFactory<T extends RuntimeObject> = (inst: T, ctx: DisplayContext) => InstanceDisplay;
+
+/** Display factories by object kind, each for the instances of one class: an instance of another class gets no display. */
 export class DisplayRegistry {
   private readonly factories = new Map<string, DisplayFactory>();
   private readonly fallbacks: DisplayFactory[] = [];
 
-  register(kind: string, factory: DisplayFactory): void {
-    this.factories.set(kind, factory);
+  register<T extends RuntimeObject>(kind: string, cls: ObjectClass<T>, factory: ClassDisplayFactory<T>): void {
+    this.factories.set(kind, forClass(cls, factory));
   }
 
   /** Tried, in order, for kinds without a factory of their own (custom objects of any type name). */
-  registerFallback(factory: DisplayFactory): void {
-    this.fallbacks.push(factory);
+  registerFallback<T extends RuntimeObject>(cls: ObjectClass<T>, factory: ClassDisplayFactory<T>): void {
+    this.fallbacks.push(forClass(cls, factory));
   }
 
   create(inst: RuntimeObject, ctx: DisplayContext): InstanceDisplay | null {
@@ -41,6 +44,10 @@ export class DisplayRegistry {
     }
     return null;
   }
+}
+
+function forClass<T extends RuntimeObject>(cls: ObjectClass<T>, factory: ClassDisplayFactory<T>): DisplayFactory {
+  return (inst, ctx) => (inst instanceof cls ? factory(inst, ctx) : null);
 }
 
 interface LayerView {

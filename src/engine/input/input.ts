@@ -1,8 +1,10 @@
 import { NO_GAMEPADS, type GamepadSource } from './gamepads';
+import type { KeyCode } from './keys';
 
 /**
  * Input as plain data. The browser adapters (or a test script) write into it; the engine reads it.
- * Keys are `KeyboardEvent.code` names ("ArrowLeft", "Space", "ShiftLeft").
+ * Keys are `KeyboardEvent.code` names ("ArrowLeft", "Space", "ShiftLeft"): any name the browser
+ * sends is kept, the queries take the `KeyCode`s the engine knows.
  * Touches and mouse presses are one list: identifiers start at 1 and stay the same while a touch lasts.
  */
 export interface Touch {
@@ -55,15 +57,15 @@ export class InputState {
   }
 
   /** Held now, or pressed and already released since the last frame. */
-  isKeyDown(code: string): boolean {
+  isKeyDown(code: KeyCode): boolean {
     return this.down.has(code) || this.tappedThisFrame.has(code);
   }
 
-  wasKeyPressed(code: string): boolean {
+  wasKeyPressed(code: KeyCode): boolean {
     return this.pressedThisFrame.has(code);
   }
 
-  wasKeyReleased(code: string): boolean {
+  wasKeyReleased(code: KeyCode): boolean {
     return this.releasedThisFrame.has(code);
   }
 

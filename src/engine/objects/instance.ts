@@ -16,6 +16,12 @@ export interface Box {
   maxY: number;
 }
 
+/** A behaviour class (an abstract one too), for the typed lookups. */
+export type BehaviorClass<B extends Behavior> = abstract new (...args: never[]) => B;
+
+/** An object class (an abstract one too), for lookups that check the kind of what they find. */
+export type ObjectClass<T extends RuntimeObject> = abstract new (...args: never[]) => T;
+
 let nextUid = 1;
 
 /**
@@ -208,8 +214,21 @@ export class RuntimeObject {
     this.behaviorsByName.set(b.name, b);
   }
 
-  getBehavior<T extends Behavior = Behavior>(name: string): T | null {
-    return (this.behaviorsByName.get(name) as T | undefined) ?? null;
+  /**
+   * The behaviour carried under the name; with a class, only when it is of that class (or a
+   * subclass), so the caller gets it typed and an unexpected one counts as missing.
+   */
+  getBehavior(name: string): Behavior | null;
+  getBehavior<B extends Behavior>(name: string, kind: BehaviorClass<B>): B | null;
+  getBehavior(name: string, kind?: BehaviorClass<Behavior>): Behavior | null {
+    const b = this.behaviorsByName.get(name) ?? null;
+    return !kind || b instanceof kind ? b : null;
+  }
+
+  /** The first behaviour of the class the object carries, whatever its name; null when none is. */
+  behaviorOfClass<B extends Behavior>(kind: BehaviorClass<B>): B | null {
+    for (const b of this.behaviors) if (b instanceof kind) return b;
+    return null;
   }
 
   hasBehavior(name: string): boolean {

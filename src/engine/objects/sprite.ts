@@ -2,17 +2,18 @@ import { imageRectMask, maskBuffer, placeMask } from '../collision/mask';
 import type { Polygon } from '../collision/polygon';
 import type { Scene } from '../scene';
 import { animationsOf, type Animation, type Frame } from './animations';
-import { Tint, type Rgb } from './color';
 import { FlippableObject } from './flippable';
 import type { EffectData, SpriteTypeData } from './kindData';
+import { tinted } from './tinted';
 
 const UNIT_SQUARE: readonly Polygon[] = imageRectMask(1, 1);
 
 /**
  * A sprite: named animations of image frames, each frame with its origin, centre, points and
- * collision mask. Flipping mirrors the picture about its centre point, which stays in place.
+ * collision mask. Flipping mirrors the picture about its centre point, which stays in place; a
+ * tint colours the picture.
  */
-export class SpriteObject extends FlippableObject {
+export class SpriteObject extends tinted(FlippableObject) {
   readonly typeData: SpriteTypeData;
   readonly animations: readonly Animation[];
   readonly effects: readonly EffectData[];
@@ -23,7 +24,6 @@ export class SpriteObject extends FlippableObject {
   private ended = false;
   private paused = false;
   private speedScale = 1;
-  private readonly tintColor = new Tint();
   private readonly maskBuffers = new Map<readonly Polygon[], Polygon[]>();
   private hitboxes: Polygon[] = [];
   private readonly hitboxKey = new Float64Array(9).fill(NaN);
@@ -304,20 +304,5 @@ export class SpriteObject extends FlippableObject {
     );
     k.set([this.x, this.y, this.angle, this.animIndex, this.frameIndex, w, h, fx, fy]);
     return this.hitboxes;
-  }
-
-  // --- tint -----------------------------------------------------------------
-
-  /** Tints the sprite with an "r;g;b" text; a bad text changes nothing. */
-  setColor(rgb: string): void {
-    this.tintColor.set(rgb);
-  }
-
-  getColor(): string {
-    return this.tintColor.text();
-  }
-
-  get tint(): Readonly<Rgb> {
-    return this.tintColor.rgb;
   }
 }

@@ -1,9 +1,9 @@
 import type { ObjectTypeData } from '../data';
 import type { Scene } from '../scene';
-import { Tint, type Rgb } from './color';
 import { RuntimeObject } from './instance';
 import type { EffectData } from './kindData';
 import { finiteOr } from './numbers';
+import { tinted } from './tinted';
 
 /** What the data of the textured box kinds has in common. */
 export interface TexturedBoxTypeData extends ObjectTypeData {
@@ -18,13 +18,12 @@ export interface TexturedBoxTypeData extends ObjectTypeData {
  * The base of kinds that fill a rectangle of their own size from a tinted texture (tiled
  * sprites, panels): the size is the instance's, not the image's, and there is no scale.
  */
-export abstract class TexturedBoxObject<T extends TexturedBoxTypeData> extends RuntimeObject {
+export abstract class TexturedBoxObject<T extends TexturedBoxTypeData> extends tinted(RuntimeObject) {
   readonly typeData: T;
   readonly effects: readonly EffectData[];
   private textureName: string;
   private w: number;
   private h: number;
-  private readonly tintColor = new Tint();
 
   constructor(scene: Scene, type: T) {
     super(scene, type.name, type.type);
@@ -56,18 +55,5 @@ export abstract class TexturedBoxObject<T extends TexturedBoxTypeData> extends R
   setTexture(resourceName: string): void {
     this.textureName = resourceName;
     this.revision++;
-  }
-
-  /** Tints the texture with an "r;g;b" text; a bad text changes nothing. */
-  setColor(rgb: string): void {
-    this.tintColor.set(rgb);
-  }
-
-  getColor(): string {
-    return this.tintColor.text();
-  }
-
-  get tint(): Readonly<Rgb> {
-    return this.tintColor.rgb;
   }
 }

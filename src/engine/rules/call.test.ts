@@ -166,6 +166,7 @@ describe('behaviour methods as conditions', () => {
   class Hot extends Behavior {
     hot = false;
   }
+  class Cold extends Behavior {}
 
   it('run once for each pick, on the behaviour carried under the given name, and narrow', () => {
     const asked: number[] = [];
@@ -176,10 +177,21 @@ describe('behaviour methods as conditions', () => {
         b.hot = i.x !== 10;
         i.addBehavior(b);
       });
-      const burning = r.whereBehavior('A', 'Heat', (b: Hot) => (asked.push(b.owner.x), b.hot));
-      seen = [burning, xs(r.picks('A')), r.whereNotBehavior('A', 'Missing', () => true), xs(r.picks('A'))];
+      const burning = r.whereBehavior('A', 'Heat', Hot, (b) => (asked.push(b.owner.x), b.hot));
+      seen = [burning, xs(r.picks('A')), r.whereNotBehavior('A', 'Missing', Hot, () => true), xs(r.picks('A'))];
     });
     expect(asked).toEqual([0, 10, 20]);
     expect(seen).toEqual([true, [0, 20], true, [0, 20]]);
+  });
+
+  it('count a behaviour of another class under the name as missing, and never run the test on it', () => {
+    let asked = 0;
+    let seen: unknown = null;
+    runRule((r) => {
+      r.each('A', (i: RuntimeObject) => i.addBehavior(new Hot(i, { name: 'Heat', type: 'Test::Hot' })));
+      seen = [r.whereNotBehavior('A', 'Heat', Cold, () => true), xs(r.picks('A')), r.whereBehavior('A', 'Heat', Cold, () => (asked++, true))];
+    });
+    expect(seen).toEqual([true, [0, 10, 20], false]);
+    expect(asked).toBe(0);
   });
 });

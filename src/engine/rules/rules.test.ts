@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Game } from '../game';
 import type { RuntimeObject } from '../objects/instance';
+import { fixtureProject } from '../testing/fixture';
 import { rule, sceneRules } from './rule';
 import type { RuleItem, RuleScope } from './scope';
 import { boxesOverlap, boxGame, xs } from './testing';
@@ -233,5 +235,29 @@ describe('actions on picks', () => {
     );
     expect(seen).toEqual([[10], 15, 1, [0]]);
     expect(xs(game.scene.instancesOf('A'))).toEqual([0]);
+  });
+});
+
+describe('key conditions', () => {
+  /** What a rule sees of the R key in the frame it goes down and in the frame it comes up. */
+  function keySeen(disableInputWhenNotFocused: boolean, focused: boolean): boolean[][] {
+    const game = new Game(fixtureProject({ scenes: [{ disableInputWhenNotFocused }] }), { warn: () => {} });
+    const seen: boolean[][] = [];
+    game.registerRules('Main', sceneRules([rule('keys', (r) => seen.push([r.isKeyDown('KeyR'), r.wasKeyPressed('KeyR'), r.wasKeyReleased('KeyR')]))]));
+    game.start();
+    game.input.focused = focused;
+    game.input.keyDown('KeyR');
+    game.step(DT);
+    game.input.keyUp('KeyR');
+    game.step(DT);
+    return seen;
+  }
+
+  it.each([
+    ['with focus', true, true, [[true, true, false], [false, false, true]]],
+    ['without focus, in a scene that takes no input then', true, false, [[false, false, false], [false, false, false]]],
+    ['without focus, in a scene that takes input all the same', false, false, [[true, true, false], [false, false, true]]],
+  ])('read the keys as the scene sees them: %s', (_, disable, focused, expected) => {
+    expect(keySeen(disable, focused)).toEqual(expected);
   });
 });

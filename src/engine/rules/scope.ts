@@ -1,5 +1,7 @@
 import { pickColliding } from '../collision/collide';
-import type { RuntimeObject } from '../objects/instance';
+import type { Behavior } from '../behaviours/behavior';
+import type { KeyCode } from '../input/keys';
+import type { BehaviorClass, RuntimeObject } from '../objects/instance';
 import type { Scene } from '../scene';
 import type { OnceTriggers } from './once';
 import { fill, PickLists, type PickList } from './picks';
@@ -100,15 +102,16 @@ export class RuleScope {
   }
 
   /**
-   * A behaviour method or query as a test of each instance: run on the behaviour each instance
-   * carries under `behaviorName`. An instance without it fails.
+   * A behaviour method or query as a test of each instance: run on the behaviour of the class
+   * that each instance carries under `behaviorName`. An instance without it (or with one of
+   * another class) fails.
    */
-  whereBehavior<B>(name: string, behaviorName: string, test: (b: B) => boolean): boolean {
-    return this.where(name, (inst) => behaviorTest(inst, behaviorName, test));
+  whereBehavior<B extends Behavior>(name: string, behaviorName: string, kind: BehaviorClass<B>, test: (b: B) => boolean): boolean {
+    return this.where(name, (inst) => behaviorTest(inst, behaviorName, kind, test));
   }
 
-  whereNotBehavior<B>(name: string, behaviorName: string, test: (b: B) => boolean): boolean {
-    return this.whereNot(name, (inst) => behaviorTest(inst, behaviorName, test));
+  whereNotBehavior<B extends Behavior>(name: string, behaviorName: string, kind: BehaviorClass<B>, test: (b: B) => boolean): boolean {
+    return this.whereNot(name, (inst) => behaviorTest(inst, behaviorName, kind, test));
   }
 
   /**
@@ -145,6 +148,23 @@ export class RuleScope {
 
   hasTouchScreen(): boolean {
     return this.scene.game.input.hasTouchScreen;
+  }
+
+  // The keys as the scene sees them: none while the page has no focus, if the scene asks for that.
+
+  /** Held now, or pressed and already released since the last frame. */
+  isKeyDown(code: KeyCode): boolean {
+    return this.scene.input.isKeyDown(code);
+  }
+
+  /** Went down in this frame. */
+  wasKeyPressed(code: KeyCode): boolean {
+    return this.scene.input.wasKeyPressed(code);
+  }
+
+  /** Went up in this frame. */
+  wasKeyReleased(code: KeyCode): boolean {
+    return this.scene.input.wasKeyReleased(code);
   }
 
   isLayerVisible(layer: string): boolean {
@@ -241,7 +261,7 @@ function narrow(items: RuntimeObject[], test: (inst: RuntimeObject) => boolean, 
   return w > 0;
 }
 
-function behaviorTest<B>(inst: RuntimeObject, behaviorName: string, test: (b: B) => boolean): boolean {
-  const b = inst.getBehavior(behaviorName);
-  return b !== null && test(b as unknown as B);
+function behaviorTest<B extends Behavior>(inst: RuntimeObject, behaviorName: string, kind: BehaviorClass<B>, test: (b: B) => boolean): boolean {
+  const b = inst.getBehavior(behaviorName, kind);
+  return b !== null && test(b);
 }

@@ -1,3 +1,4 @@
+import type { KeyCode } from '../../input/keys';
 import type { RuntimeObject } from '../../objects/instance';
 import { Behavior, type BehaviorSettings } from '../behavior';
 import { PlatformerCollider } from './collider';
@@ -6,9 +7,19 @@ import { PlatformList, type PlatformBehavior } from './platform';
 
 export const PLATFORMER_CHARACTER_TYPE = 'PlatformBehavior::PlatformerObjectBehavior';
 
-/** The character's settings; speeds in pixels per second, accelerations in pixels per second squared. */
+/**
+ * The character's settings; speeds in pixels per second, accelerations in pixels per second
+ * squared. A game gives them in its project data, the behaviour's settings on the object type.
+ *
+ * The jump: the character leaves the floor at `jumpSpeed` and keeps that speed while jump stays
+ * held, for `jumpSustainTime` at most; then `gravity` slows it to its highest point. Held all
+ * through, it rises `jumpSpeed * jumpSustainTime + jumpSpeed² / (2 * gravity)` (650 px/s, 0.2 s
+ * and 1000 px/s² make 130 + 211 = 341 px); a tap rises the second part alone. On the way down
+ * it falls no faster than `maxFallingSpeed`; across, it runs at `maxSpeed` at most.
+ */
 export interface PlatformerSettings {
   gravity: number;
+  /** The speed a jump starts at, upwards. */
   jumpSpeed: number;
   /** How long the jump speed holds while jump stays held, in seconds. */
   jumpSustainTime: number;
@@ -27,6 +38,7 @@ export interface PlatformerSettings {
   useLegacyTrajectory: boolean;
 }
 
+/** What a setting that the data leaves out (or gives as no number) falls back to; a game changes its own in its data. */
 const DEFAULTS: PlatformerSettings = {
   gravity: 1000,
   jumpSpeed: 650,
@@ -58,12 +70,12 @@ function readSettings(s: BehaviorSettings): PlatformerSettings {
   return out;
 }
 
-/** The keys of the default controls, by `KeyboardEvent.code`. */
-const KEY_LEFT = 'ArrowLeft';
-const KEY_RIGHT = 'ArrowRight';
-const KEY_UP = 'ArrowUp';
-const KEY_DOWN = 'ArrowDown';
-const JUMP_KEYS = ['Space', 'ShiftLeft', 'ShiftRight'] as const;
+/** The keys of the default controls. */
+const KEY_LEFT: KeyCode = 'ArrowLeft';
+const KEY_RIGHT: KeyCode = 'ArrowRight';
+const KEY_UP: KeyCode = 'ArrowUp';
+const KEY_DOWN: KeyCode = 'ArrowDown';
+const JUMP_KEYS: readonly KeyCode[] = ['Space', 'ShiftLeft', 'ShiftRight'];
 
 /** A ladder begins under a jump-through step when it reaches this close below the step's bottom. */
 const STEP_CLEARANCE = 1;

@@ -6,7 +6,7 @@ import { RuntimeObject } from '../../objects/instance';
 import type { Polygon } from '../../collision/polygon';
 import type { Scene } from '../../scene';
 import { fixtureProject } from '../../testing/fixture';
-import { PLATFORMER_CHARACTER_TYPE, type PlatformerObjectBehavior } from './character';
+import { PLATFORMER_CHARACTER_TYPE, PlatformerObjectBehavior } from './character';
 import { registerPlatformerBehaviors } from './index';
 import { PLATFORM_TYPE } from './platform';
 
@@ -90,7 +90,7 @@ export function world(objects: ObjectTypeData[], instances: InstanceData[], inst
   });
   const scene = runner.scene;
   const hero = scene.instancesOf('Hero')[0] as RuntimeObject;
-  const pf = hero.getBehavior<PlatformerObjectBehavior>('PlatformerObject') as PlatformerObjectBehavior;
+  const pf = hero.getBehavior('PlatformerObject', PlatformerObjectBehavior)!;
   return { runner, scene, hero, pf, rules };
 }
 

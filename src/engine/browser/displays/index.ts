@@ -1,8 +1,8 @@
 import { CustomObject } from '../../objects/custom';
 import { KIND } from '../../objects/kindData';
 import { PanelSpriteObject } from '../../objects/panelSprite';
-import type { ParticleEmitterObject } from '../../objects/particles';
-import type { ShapePainterObject } from '../../objects/shapePainter';
+import { ParticleEmitterObject } from '../../objects/particles';
+import { ShapePainterObject } from '../../objects/shapePainter';
 import { SpriteObject } from '../../objects/sprite';
 import { TextObject } from '../../objects/text';
 import { TiledSpriteObject } from '../../objects/tiledSprite';
@@ -19,17 +19,17 @@ import { TiledSpriteDisplay } from './tiledSprite';
 let snapshotsExtended = false;
 
 /**
- * How each engine kind is drawn. Each display's sync is handed the instance it was made for,
- * so the casts below hold. Custom objects of every type name share one fallback.
+ * How each engine kind is drawn, by the class its instances have. Each display's sync is handed
+ * the instance it was made for. Custom objects of every type name share one fallback.
  */
 export function registerEngineDisplays(registry: DisplayRegistry): void {
-  registry.register(KIND.sprite, (inst, ctx) => new SpriteDisplay(inst as SpriteObject, ctx));
-  registry.register(KIND.tiledSprite, (inst, ctx) => new TiledSpriteDisplay(inst as TiledSpriteObject, ctx));
-  registry.register(KIND.text, (inst, ctx) => new TextDisplay(inst as TextObject, ctx));
-  registry.register(KIND.particleEmitter, (inst, ctx) => new ParticlesDisplay(inst as ParticleEmitterObject, ctx));
-  registry.register(KIND.panelSprite, (inst, ctx) => new PanelSpriteDisplay(inst as PanelSpriteObject, ctx));
-  registry.register(KIND.shapePainter, (inst) => new ShapePainterDisplay(inst as ShapePainterObject));
-  registry.registerFallback((inst, ctx) => (inst instanceof CustomObject ? new CustomDisplay(inst, ctx, registry) : null));
+  registry.register(KIND.sprite, SpriteObject, (inst, ctx) => new SpriteDisplay(inst, ctx));
+  registry.register(KIND.tiledSprite, TiledSpriteObject, (inst, ctx) => new TiledSpriteDisplay(inst, ctx));
+  registry.register(KIND.text, TextObject, (inst, ctx) => new TextDisplay(inst, ctx));
+  registry.register(KIND.particleEmitter, ParticleEmitterObject, (inst, ctx) => new ParticlesDisplay(inst, ctx));
+  registry.register(KIND.panelSprite, PanelSpriteObject, (inst, ctx) => new PanelSpriteDisplay(inst, ctx));
+  registry.register(KIND.shapePainter, ShapePainterObject, (inst) => new ShapePainterDisplay(inst));
+  registry.registerFallback(CustomObject, (inst, ctx) => new CustomDisplay(inst, ctx, registry));
   if (!snapshotsExtended) {
     snapshotsExtended = true;
     addSnapshotExtra((inst) =>
