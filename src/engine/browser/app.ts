@@ -11,13 +11,14 @@ import { showErrorPage } from './errorPage';
 import { FrameTimings } from './frameTimings';
 import { gpuResourceCounts, limitBatchTextures, uploadTextures } from './gpuResources';
 import { LoadingScreenView } from './loadingScreen';
+import { Picture, RESTORE_WAIT_MS } from './picture';
 import { prepareGame, type PreparedGame } from './preparedGame';
 import type { DisplayRegistry } from './renderer';
 import { loadResources, REQUEST_DEADLINE_MS, type LoadedResources } from './resources';
+import { createStage, NoDrawingError, type Stage, type StageOptions } from './stage';
 import { removeStartMessage } from './startMessage';
 import { isTestMode, pageState, testOption } from './testHandle';
 import { WarmUp } from './warmUp';
-import { createWebGLStage } from './webglStage';
 
 export interface BrowserGameOptions {
   /** Wires the game's rules, behaviours and object kinds. */
@@ -47,26 +48,35 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   const device = detectDevice();
   const settings = start.settings;
   const antialias = wantsAntialias(settings, device);
-  const app = await createWebGLStage({
-    canvas: takePreparedCanvas(antialias),
+  const stageOptions: StageOptions = {
     antialias,
     width: window.innerWidth,
     height: window.innerHeight,
     resolution: displayDensity(),
-    autoDensity: true,
     roundPixels: settings.pixelsRounding,
     background: start.loadingScreen.backgroundColor,
-  });
+  };
+  let stage: Stage;
+  try {
+    stage = await createStage(stageOptions, takePreparedCanvas(antialias));
+  } catch (e) {
+    if (!(e instanceof NoDrawingError)) throw e;
+    showErrorPage('This browser cannot show the game', e.message, {
+      advice: 'The browser gives the game no way to draw its picture. Switch hardware acceleration on in the browser\'s settings, or try another browser.',
+    });
+    return;
+  }
+  const app = new Picture(stage, stageOptions, testOption('restoreWait', RESTORE_WAIT_MS));
   limitBatchTextures(app.renderer);
+  app.onReplaced((next) => limitBatchTextures(next.renderer));
   state.gpuResources = () => gpuResourceCounts(app.renderer);
-  const canvas = app.canvas;
-  canvas.id = 'game';
-  document.body.append(canvas);
+  state.picture = () => ({ renderer: app.stage.kind, held: app.isHeld });
+  app.mount();
   removeStartMessage();
 
   // --- loading screen -------------------------------------------------------
   const loading = new LoadingScreenView(start.loadingScreen);
-  app.stage.addChild(loading.root);
+  app.root.addChild(loading.root);
   const shownAt = performance.now();
   state.loadingShownAt = shownAt;
   let progress = 0;
@@ -97,6 +107,9 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   const { endedAt, checked } = await new Promise<{ endedAt: number; checked: ProjectData }>((resolve, reject) => {
     const frame = (now: number): void => {
       if (failure !== null) return reject(asError(failure));
+      // While the picture is lost nothing is drawn nor prepared (a program compiled for a lost
+      // context fails), and the loading screen cannot end: it waits for the picture.
+      if (app.isHeld) return void requestAnimationFrame(frame);
       const elapsed = (performance.now() - shownAt) / 1000;
       if (loaded === null && elapsed >= loadingDeadline) return reject(new Error(stillWaitingMessage(pending, elapsed)));
       if (data && loadingMayEnd(start.loadingScreen, elapsed, loaded !== null)) return resolve({ endedAt: now, checked: data });
@@ -125,6 +138,17 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   const { game, density } = ready;
 
   const clock = new FrameClock(settings.maxFPS, settings.minFPS);
+  // While the picture is held the game is not stepped; it goes on from where it was, its next
+  // step as long as a frame (not the time the picture was away), with what the player holds
+  // then, and no press or release made meanwhile.
+  app.onHold((held) => {
+    if (held) {
+      if (state.phase === 'running') state.phase = 'paused';
+      return;
+    }
+    clock.reset();
+    game.input.endFrame();
+  });
   // A fault in one frame must not stop the game: it is reported once and the game goes on. A game
   // whose every frame fails no longer runs: it stops and the page says what failed.
   const guard = new FrameGuard();
@@ -132,6 +156,7 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   const loop = (now: number): void => {
     if (stopped) return;
     requestAnimationFrame(loop);
+    if (app.isHeld) return;
     const dt = clock.tick(now);
     if (dt === null) return;
     const began = performance.now();
@@ -161,5 +186,8 @@ function stopFailedGame(game: Game, error: unknown): void {
   } catch {
     // The page says what failed whatever the sounds do.
   }
-  showErrorPage('The game stopped', `Its last ${FAILED_FRAMES_TO_STOP} frames failed, the latest with:\n${errorMessage(error)}`);
+  showErrorPage('The game stopped', `Its last ${FAILED_FRAMES_TO_STOP} frames failed, the latest with:\n${errorMessage(error)}`, {
+    advice: 'Something went wrong inside the game. Reload the page to play again from the start.',
+    reload: true,
+  });
 }

@@ -1,5 +1,5 @@
 import { SoundChannels, type ActiveSound, type SoundOutput, type SoundSystem } from '../sound/sound';
-import { startAudioOnGesture } from './audioUnlock';
+import { startAudioOnGesture, type AudioControl } from './audioUnlock';
 import type { LoadedResources } from './resources';
 import { canDecodeSounds } from './soundDecoding';
 import { setAudioProbe } from './testHandle';
@@ -22,6 +22,9 @@ class WebAudioOutput implements SoundOutput {
   private readonly playing = new Map<ActiveSound, Playing>();
   private readonly waiting = new Set<ActiveSound>();
   channels: SoundChannels | null = null;
+  /** Set once the audio is asked for: holds it while the game is paused. */
+  control: AudioControl | null = null;
+  paused = false;
 
   /** `sounds`: the decoded sounds by name; a name without one (its file failed) plays nothing. */
   constructor(private readonly sounds: ReadonlyMap<string, AudioBuffer>) {}
@@ -55,6 +58,12 @@ class WebAudioOutput implements SoundOutput {
       // A source that never started or already ended has nothing to stop.
     }
     p.gain.disconnect();
+  }
+
+  /** The whole audio context is suspended: every sound stops where it is and goes on from there. */
+  setPaused(paused: boolean): void {
+    this.paused = paused;
+    this.control?.refresh();
   }
 
   volumeChanged(s: ActiveSound): void {
@@ -118,7 +127,7 @@ export function createBrowserSound(resources: LoadedResources): SoundSystem {
   const output = new WebAudioOutput(Context ? resources.audio : new Map());
   const channels = new SoundChannels(output, [...resources.audio.keys(), ...failedSounds(resources)], (m) => console.warn(m));
   output.channels = channels;
-  if (Context) startAudioOnGesture(() => new Context(), (ctx) => output.started(ctx));
+  if (Context) output.control = startAudioOnGesture(() => new Context(), (ctx) => output.started(ctx), () => output.paused);
   setAudioProbe({
     state: () => (Context ? output.state() : 'none'),
     sounds: () =>

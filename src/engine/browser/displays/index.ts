@@ -28,7 +28,7 @@ export function registerEngineDisplays(registry: DisplayRegistry): void {
   registry.register(KIND.text, (inst, ctx) => new TextDisplay(inst as TextObject, ctx));
   registry.register(KIND.particleEmitter, (inst, ctx) => new ParticlesDisplay(inst as ParticleEmitterObject, ctx));
   registry.register(KIND.panelSprite, (inst, ctx) => new PanelSpriteDisplay(inst as PanelSpriteObject, ctx));
-  registry.register(KIND.shapePainter, (inst) => new ShapePainterDisplay(inst as ShapePainterObject));
+  registry.register(KIND.shapePainter, (inst, ctx) => new ShapePainterDisplay(inst as ShapePainterObject, ctx));
   registry.registerFallback((inst, ctx) => (inst instanceof CustomObject ? new CustomDisplay(inst, ctx, registry) : null));
   if (!snapshotsExtended) {
     snapshotsExtended = true;
