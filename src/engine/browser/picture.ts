@@ -1,4 +1,4 @@
-import { Container, type Renderer } from 'pixi.js';
+import { Container, type Renderer, type WebGLRenderer } from 'pixi.js';
 import { errorMessage } from '../errorMessage';
 import { watchContextLoss } from './contextLoss';
 import { showErrorPage } from './errorPage';
@@ -54,9 +54,12 @@ export class Picture {
     return this.current.canvas;
   }
 
-  /** True while nothing can be drawn: the game is to hold still. */
+  /**
+   * True while nothing can be drawn: the game is to hold still. The browser tells of a lost
+   * context a moment after it is lost; meanwhile the context itself says so.
+   */
   get isHeld(): boolean {
-    return this.held;
+    return this.held || (this.current.renderer as Partial<WebGLRenderer>).context?.isLost === true;
   }
 
   /** Puts the canvas in the page. */
@@ -67,7 +70,7 @@ export class Picture {
 
   /** Draws the picture, unless it is held. */
   render(): void {
-    if (!this.held) this.current.renderer.render({ container: this.root });
+    if (!this.isHeld) this.current.renderer.render({ container: this.root });
   }
 
   /** Called with true when the picture is lost, with false when it is back. */
@@ -82,7 +85,7 @@ export class Picture {
 
   private watch(stage: Stage): void {
     if (stage.kind !== 'webgl') return;
-    const lostAlready = (stage.renderer as Partial<{ context: { isLost: boolean } }>).context?.isLost === true;
+    const lostAlready = (stage.renderer as Partial<WebGLRenderer>).context?.isLost === true;
     watchContextLoss(
       stage.canvas,
       this.restoreWaitMs,
@@ -134,8 +137,8 @@ export class Picture {
     }
     try {
       // Its context is gone for good; asked to lose it again on the way out, the browser warns.
-      const context = (old.renderer as Partial<{ context: { extensions: { loseContext?: unknown } } }>).context;
-      if (context) context.extensions.loseContext = null;
+      const context = (old.renderer as Partial<WebGLRenderer>).context;
+      if (context) context.extensions.loseContext = undefined;
       old.renderer.destroy();
     } catch (e) {
       // Its context is gone already: what it failed to free goes with the page.
