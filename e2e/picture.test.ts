@@ -98,7 +98,7 @@ function changed(names: readonly string[], then: Map<string, Shown[]>, now: Map<
  * which are to look as they did, and some drawn directly, which are to be there.
  */
 const CACHED = ['Checkpoint', 'Portal'];
-const PLAIN = ['Player', 'Coin', 'Platform1', 'Ladder', 'Monster'];
+const PLAIN = ['Player', 'Coin', 'Platform1', 'Ladder', 'Monster', 'ScoreText'];
 
 async function heroRunsRight(page: Page): Promise<void> {
   const from = hero(await look(page)).x;
@@ -182,6 +182,37 @@ describe('a graphics context lost mid-play', () => {
       const now = await drawn(page, [...CACHED, ...PLAIN]);
       expect([...faint(now), ...changed(CACHED, then, now)]).toEqual([]);
       await heroRunsRight(page);
+      expect(pixiErrors(game.console)).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+  it('for good, on a phone: a touch on the new canvas reaches the game', async () => {
+    const game = await openGame(browser(), {
+      query: 'test&restoreWait=1000',
+      viewport: { width: 844, height: 390 },
+      isMobile: true,
+      hasTouch: true,
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+    });
+    try {
+      const { page } = game;
+      await waitForFrames(page, 30);
+      await loseContext(page);
+      await page.waitForFunction(() => (window as unknown as { __game: TestHandle }).__game.picture().renderer === 'canvas');
+      await waitForFrames(page, (await handle(page, 'frames')) + 5);
+      const stickShown = async (): Promise<boolean> => (await handle(page, 'instances')).find((i) => i.name === 'Joystick')?.visible ?? false;
+      expect(await stickShown()).toBe(false);
+      // A thumb on the left half, where the stick comes to it.
+      const cdp = await page.context().newCDPSession(page);
+      const at = await page.evaluate(() => {
+        const r = (document.getElementById('game') as HTMLCanvasElement).getBoundingClientRect();
+        return { x: r.left + r.width * 0.2, y: r.top + r.height * 0.7 };
+      });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at, id: 1, radiusX: 5, radiusY: 5 }] });
+      await expect.poll(stickShown).toBe(true);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect.poll(stickShown).toBe(false);
       expect(pixiErrors(game.console)).toEqual([]);
     } finally {
       await game.close();
