@@ -4,6 +4,9 @@ import { chromium, type Browser, type BrowserContextOptions, type Page } from 'p
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, inject } from 'vitest';
 import type { InstanceSnapshot, TestHandle } from '../src/engine/browser/testHandle';
+import type { Box } from './pixels';
+
+export { standOut, type Box, type Shown } from './pixels';
 
 /** Debian's Chromium: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. Never a download. */
 export function findChromium(): string {
@@ -126,63 +129,8 @@ export async function regionColour(page: Page, x: number, y: number, w: number, 
   return sum.map((v) => Math.round(v / n)) as [number, number, number];
 }
 
-/** An instance's box on the screen, in page pixels. */
-export interface Box {
-  name: string;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
 /** Where an instance is on the screen: through its layer's camera (the page is the game's size). */
 export function onScreen(i: InstanceSnapshot, layers: ReturnType<TestHandle['layers']>): Box {
   const c = (layers.find((l) => l.name === i.layer) as ReturnType<TestHandle['layers']>[number]).camera;
   return { name: i.name, x: i.x - (c.x - c.width / 2), y: i.y - (c.y - c.height / 2), w: i.width, h: i.height };
-}
-
-/**
- * For each box of a screenshot: the share of its pixels that stand out from the average colour
- * of a ring around it, and its own average colour.
- */
-export async function standOut(page: Page, png: Buffer, boxes: Box[]): Promise<{ share: number; average: [number, number, number] }[]> {
-  return page.evaluate(
-    async ({ b64, boxes }) => {
-      const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-      const canvas = new OffscreenCanvas(img.width, img.height);
-      const g = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-      g.drawImage(img, 0, 0);
-      const d = g.getImageData(0, 0, img.width, img.height).data;
-      const each = (x0: number, y0: number, x1: number, y1: number, f: (i: number, x: number, y: number) => void) => {
-        for (let y = Math.max(0, Math.round(y0)); y < Math.min(img.height, Math.round(y1)); y++) {
-          for (let x = Math.max(0, Math.round(x0)); x < Math.min(img.width, Math.round(x1)); x++) f((y * img.width + x) * 4, x, y);
-        }
-      };
-      return boxes.map((b) => {
-        const ring = [0, 0, 0];
-        let n = 0;
-        each(b.x - b.w / 3, b.y - b.h / 3, b.x + (b.w * 4) / 3, b.y + (b.h * 4) / 3, (i, x, y) => {
-          if (x >= b.x && x < b.x + b.w && y >= b.y && y < b.y + b.h) return;
-          ring[0] += d[i] as number;
-          ring[1] += d[i + 1] as number;
-          ring[2] += d[i + 2] as number;
-          n++;
-        });
-        const [r, gg, bb] = ring.map((v) => v / Math.max(1, n)) as [number, number, number];
-        let far = 0;
-        let inside = 0;
-        const sum = [0, 0, 0];
-        each(b.x, b.y, b.x + b.w, b.y + b.h, (i) => {
-          inside++;
-          sum[0] += d[i] as number;
-          sum[1] += d[i + 1] as number;
-          sum[2] += d[i + 2] as number;
-          if (Math.abs((d[i] as number) - r) + Math.abs((d[i + 1] as number) - gg) + Math.abs((d[i + 2] as number) - bb) > 90) far++;
-        });
-        const k = Math.max(1, inside);
-        return { share: far / k, average: [sum[0] / k, sum[1] / k, sum[2] / k] as [number, number, number] };
-      });
-    },
-    { b64: png.toString('base64'), boxes },
-  );
 }

@@ -71,7 +71,7 @@ describe('the level on screen', () => {
       expect(sky.length).toBeGreaterThan(3);
       expect(lower.length).toBeGreaterThan(3);
 
-      const [objects, skyCells, lowerCells] = [await standOut(page, png, boxes), await standOut(page, png, sky), await standOut(page, png, lower)];
+      const [objects, skyCells, lowerCells] = [standOut(png, boxes), standOut(png, sky), standOut(png, lower)];
       const faint = boxes.filter((_, n) => (objects[n]?.share ?? 0) < 0.08).map((b) => `${b.name} at ${Math.round(b.x)}, ${Math.round(b.y)}`);
       expect(faint).toEqual([]);
       expect(Math.max(...skyCells.map((c) => c.share))).toBeLessThan(0.05);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { InstanceSnapshot, TestHandle } from '../src/engine/browser/testHandle';
 import { playAlongRoute } from '../tools/play/browser';
-import { handle, launchBrowser, onScreen, openGame, standOut, waitForFrames, waitForPhase, useBrowser, type Box } from './browser';
+import { handle, launchBrowser, onScreen, openGame, standOut, waitForFrames, waitForPhase, useBrowser, type Box, type Shown } from './browser';
 
 const browser = useBrowser();
 
@@ -46,12 +46,6 @@ async function restoreContext(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __lostContext: WEBGL_lose_context }).__lostContext.restoreContext());
 }
 
-/** How one thing shows in a screenshot: the share of its box's pixels unlike the ring around it, and its box's average colour. */
-interface Shown {
-  share: number;
-  average: [number, number, number];
-}
-
 /**
  * How each named thing shows in the picture, where the test handle says it is, in the order of
  * the instances. Movers move while the picture is taken: each box is where they were halfway.
@@ -69,7 +63,7 @@ async function drawn(page: Page, names: readonly string[]): Promise<Map<string, 
     })
     .filter((i) => i.visible && names.includes(i.name))
     .map((i) => onScreen(i, before.layers));
-  const shown = await standOut(page, png, boxes);
+  const shown = standOut(png, boxes);
   const out = new Map<string, Shown[]>(names.map((n) => [n, []]));
   boxes.forEach((b, k) => out.get(b.name)?.push(shown[k] as Shown));
   return out;
