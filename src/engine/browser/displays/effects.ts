@@ -2,6 +2,7 @@ import { AdjustmentFilter, AdvancedBloomFilter } from 'pixi-filters';
 import { Filter, RendererType, type Container, type Renderer } from 'pixi.js';
 import type { EffectData } from '../../objects/kindData';
 import { finiteOr } from '../../objects/numbers';
+import { adjustmentCss } from './adjustmentCss';
 
 function num(e: EffectData, key: string, fallback: number): number {
   return finiteOr(e.doubleParameters?.[key], fallback);
@@ -20,19 +21,6 @@ class ContextFilter extends Filter {
   getCanvasFilterString(): string {
     return this.css;
   }
-}
-
-/** The colour adjustment as 2D context filters: the parts CSS has, in the order the adjustment applies them. */
-export function adjustmentCss(e: EffectData): string {
-  const parts: string[] = [];
-  const add = (name: string, value: number): void => {
-    if (value !== 1) parts.push(`${name}(${value})`);
-  };
-  add('saturate', num(e, 'saturation', 1));
-  add('contrast', num(e, 'contrast', 1));
-  add('brightness', num(e, 'brightness', 1));
-  add('opacity', num(e, 'alpha', 1));
-  return parts.join(' ');
 }
 
 /** The filter drawing one effect of an object type with the WebGL renderer; null for an effect the game does not draw. */
@@ -72,7 +60,7 @@ function webglFilter(e: EffectData): Filter | null {
  */
 function canvasFilter(e: EffectData): Filter | null {
   if (e.effectType !== 'Adjustment') return null;
-  const css = adjustmentCss(e);
+  const css = adjustmentCss(e.doubleParameters ?? {});
   return css ? new ContextFilter(css) : null;
 }
 
