@@ -66,17 +66,17 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
     });
     return;
   }
-  const app = new Picture(stage, stageOptions, testOption('restoreWait', RESTORE_WAIT_MS));
-  limitBatchTextures(app.renderer);
-  app.onReplaced((next) => limitBatchTextures(next.renderer));
-  state.gpuResources = () => gpuResourceCounts(app.renderer);
-  state.picture = () => ({ renderer: app.stage.kind, held: app.isHeld });
-  app.mount();
+  const picture = new Picture(stage, stageOptions, testOption('restoreWait', RESTORE_WAIT_MS));
+  limitBatchTextures(picture.renderer);
+  picture.onReplaced((next) => limitBatchTextures(next.renderer));
+  state.gpuResources = () => gpuResourceCounts(picture.renderer);
+  state.picture = () => ({ renderer: picture.stage.kind, held: picture.isHeld });
+  picture.mount();
   removeStartMessage();
 
   // --- loading screen -------------------------------------------------------
   const loading = new LoadingScreenView(start.loadingScreen);
-  app.root.addChild(loading.root);
+  picture.root.addChild(loading.root);
   const shownAt = performance.now();
   state.loadingShownAt = shownAt;
   let progress = 0;
@@ -90,7 +90,7 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   const loadingDeadline = testOption('loadingDeadline', LOADING_DEADLINE_S * 1000) / 1000;
   loadResources(start.resources, { onProgress: (p) => (progress = p), pending, requestDeadlineMs }).then(
     (r) => {
-      uploadTextures(app.renderer, r.textures.values());
+      uploadTextures(picture.renderer, r.textures.values());
       loaded = r;
     },
     (e: unknown) => (failure = e ?? new Error('Loading failed')),
@@ -109,12 +109,12 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
       if (failure !== null) return reject(asError(failure));
       // While the picture is lost nothing is drawn nor prepared (a program compiled for a lost
       // context fails), and the loading screen cannot end: it waits for the picture.
-      if (app.isHeld) return void requestAnimationFrame(frame);
+      if (picture.isHeld) return void requestAnimationFrame(frame);
       const elapsed = (performance.now() - shownAt) / 1000;
       if (loaded === null && elapsed >= loadingDeadline) return reject(new Error(stillWaitingMessage(pending, elapsed)));
       if (data && loadingMayEnd(start.loadingScreen, elapsed, loaded !== null)) return resolve({ endedAt: now, checked: data });
       loading.update(elapsed, progress, window.innerWidth, window.innerHeight);
-      app.render();
+      picture.render();
       if (!data) {
         try {
           data = project();
@@ -122,7 +122,7 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
           return reject(asError(e));
         }
       } else if (loaded && !prepared && elapsed >= stillAfter) {
-        prepared = prepareGame(app, data, options, state, loaded, device);
+        prepared = prepareGame(picture, data, options, state, loaded, device);
       } else if (prepared) {
         // Once done with, the copy's `run` returns at once.
         warmUp ??= new WarmUp(data, options.install, prepared.game, { width: window.innerWidth, height: window.innerHeight });
@@ -133,7 +133,7 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
     requestAnimationFrame(frame);
   });
   loading.destroy();
-  const ready: PreparedGame = prepared ?? prepareGame(app, checked, options, state, loaded as unknown as LoadedResources, device);
+  const ready: PreparedGame = prepared ?? prepareGame(picture, checked, options, state, loaded as unknown as LoadedResources, device);
   ready.show();
   const { game, density } = ready;
 
@@ -141,7 +141,7 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   // While the picture is held the game is not stepped; it goes on from where it was, its next
   // step as long as a frame (not the time the picture was away), with what the player holds
   // then, and no press or release made meanwhile.
-  app.onHold((held) => {
+  picture.onHold((held) => {
     if (held) {
       if (state.phase === 'running') state.phase = 'paused';
       return;
@@ -156,7 +156,7 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   const loop = (now: number): void => {
     if (stopped) return;
     requestAnimationFrame(loop);
-    if (app.isHeld) return;
+    if (picture.isHeld) return;
     const dt = clock.tick(now);
     if (dt === null) return;
     const began = performance.now();

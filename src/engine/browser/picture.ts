@@ -8,9 +8,10 @@ import { createCanvas2DStage, type Stage, type StageOptions } from './stage';
 /** How long a lost WebGL context is waited for before the game draws with Canvas2D instead. */
 export const RESTORE_WAIT_MS = 3000;
 
-export const LOST_TEXT =
+/** What the page says while the picture is lost, and while another renderer takes over. */
+const LOST_TEXT =
   'The picture is gone for a moment: the browser is restarting its graphics. The game is paused and goes on as soon as the picture is back.';
-export const SWITCHING_TEXT = 'The graphics did not come back. The game is paused while it switches to a simpler way of drawing.';
+const SWITCHING_TEXT = 'The graphics did not come back. The game is paused while it switches to a simpler way of drawing.';
 
 /** What is in the renderer's canvas's place in the page, for the page's styles and tests. */
 const CANVAS_ID = 'game';
