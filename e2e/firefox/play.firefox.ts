@@ -136,3 +136,47 @@ describe.each([
     }
   });
 });
+
+describe('Firefox ESR headful under Xvfb, its WebGL context lost', () => {
+  it('holds the game still while the context is lost and goes on when it comes back; lost again for good, goes on with Canvas2D', async () => {
+    const browser = await launch(false);
+    try {
+      const page = await browser.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(`pageerror: ${String(e)}`));
+      await page.goto(`${inject('baseUrl')}?test&restoreWait=3000`);
+      const landed = await until(page, 'the level to run', (l) => l.phase === 'running' && l.frames >= 90);
+      expect(landed.renderer).toBe('webgl');
+      const lose = (): Promise<void> =>
+        page.evaluate(() => {
+          const ext = (document.getElementById('game') as HTMLCanvasElement).getContext('webgl2')?.getExtension('WEBGL_lose_context');
+          if (!ext) throw new Error('The game canvas has no WebGL 2 context to lose');
+          Object.defineProperty(window, '__lostContext', { value: ext, configurable: true });
+          ext.loseContext();
+        });
+
+      await lose();
+      const held = await until(page, 'the game to hold still', (l) => l.phase === 'paused', 5000);
+      await new Promise((r) => setTimeout(r, 500));
+      const still = (await look(page)) as Look;
+      expect([still.frames, hero(still).x, hero(still).y]).toEqual([held.frames, hero(held).x, hero(held).y]);
+      expect(await page.evaluate(() => document.querySelector('#picture-status[role="status"]')?.textContent ?? '')).toContain('paused');
+      await page.evaluate(() => (window as unknown as { __lostContext: WEBGL_lose_context }).__lostContext.restoreContext());
+      const back = await until(page, 'the game to go on', (l) => l.phase === 'running' && l.frames >= held.frames + 30, 10_000);
+      expect(back.renderer).toBe('webgl');
+      const redrawn = boxesInView(back, START_THINGS);
+      const shown = standOut(Buffer.from(await page.screenshot({ path: 'test-results/firefox-restored.png' })), redrawn);
+      expect(redrawn.filter((_, k) => (shown[k]?.share ?? 0) < 0.08).map((b) => b.name)).toEqual([]);
+
+      await lose();
+      const replaced = await until(page, 'the Canvas2D renderer', (l) => l.phase === 'running' && l.renderer === 'canvas', 15_000);
+      const after = await until(page, 'frames with Canvas2D', (l) => l.frames >= replaced.frames + 30, 10_000);
+      const boxes = boxesInView(after, START_THINGS);
+      const drawn = standOut(Buffer.from(await page.screenshot({ path: 'test-results/firefox-canvas2d.png' })), boxes);
+      expect(boxes.filter((_, k) => (drawn[k]?.share ?? 0) < 0.08).map((b) => b.name)).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});
