@@ -2,13 +2,13 @@ import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './tools/build/csp.js';
 import { earlyScript } from './tools/build/earlyScript.js';
 import { startGuard } from './tools/build/startGuard.js';
-import { webglOnly } from './tools/build/webglOnly.js';
+import { unusedModules } from './tools/build/unusedModules.js';
 
 // Assets are looked up by resource name at run time, so they are copied as they are.
 export default defineConfig({
   publicDir: 'assets',
   base: './',
-  plugins: [contentSecurityPolicy(), webglOnly(), startGuard(), earlyScript()],
+  plugins: [contentSecurityPolicy(), unusedModules(), startGuard(), earlyScript()],
   build: {
     outDir: 'dist',
     assetsDir: 'js',

@@ -21,6 +21,18 @@ export default defineConfig({
           fileParallelism: false,
         },
       },
+      {
+        // Firefox ESR, headless and headful: `npm run test:firefox`, apart from `npm test`.
+        test: {
+          name: 'firefox',
+          include: ['e2e/firefox/**/*.firefox.ts'],
+          environment: 'node',
+          globalSetup: ['e2e/serve.ts'],
+          testTimeout: 90_000,
+          hookTimeout: 60_000,
+          fileParallelism: false,
+        },
+      },
     ],
   },
 });

@@ -96,12 +96,28 @@ describe('booting the game', () => {
     }
   });
 
-  it('says so on the page when the browser gives no WebGL', async () => {
+  it('says what happened and what the player can do, in the page\'s font, when the browser gives no way to draw at all', async () => {
     const noWebGL = await launchBrowser(['--disable-3d-apis']);
     try {
-      const game = await openGame(noWebGL);
-      await waitForPhase(game.page, 'error');
-      expect(await game.page.evaluate(() => document.body.innerText)).toContain('This game needs WebGL');
+      // Not even a 2D canvas: what a browser with its canvas switched off, or a broken one, gives.
+      const game = await openGame(noWebGL, {
+        initScript: () => {
+          const getContext = HTMLCanvasElement.prototype.getContext;
+          HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, type: string, ...rest: unknown[]) {
+            return type === '2d' ? null : (getContext as (this: HTMLCanvasElement, ...a: unknown[]) => RenderingContext | null).call(this, type, ...rest);
+          } as typeof getContext;
+        },
+      });
+      const { page } = game;
+      await waitForPhase(page, 'error');
+      const alert = page.locator('#game-error[role="alert"]');
+      expect(await alert.locator('h1').textContent()).toBe('This browser cannot show the game');
+      expect(await alert.locator('p').textContent()).toContain('try another browser');
+      const fonts = await page.evaluate(() => {
+        const font = (s: string) => getComputedStyle(document.querySelector(s) as Element).fontFamily;
+        return { page: font('body'), title: font('#game-error h1'), detail: font('#game-error pre') };
+      });
+      expect(fonts).toEqual({ page: fonts.page, title: fonts.page, detail: fonts.page });
       expect(game.console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     } finally {
       await noWebGL.close();

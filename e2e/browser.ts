@@ -3,6 +3,9 @@ import { PNG } from 'pngjs';
 import { afterAll, beforeAll, inject } from 'vitest';
 import type { InstanceSnapshot, TestHandle } from '../src/engine/browser/testHandle';
 import { findChromium, thisMachine } from '../tools/setup/testBrowser.mjs';
+import type { Box } from './pixels';
+
+export { standOut, type Box, type Shown } from './pixels';
 
 /** The Chromium the set-up step of `npm test` made sure of: CHROMIUM_PATH, else the one on PATH. */
 export function chromiumPath(): string {
@@ -114,15 +117,6 @@ export async function regionColour(page: Page, x: number, y: number, w: number, 
   for (let row = 0; row < px.height; row++) for (let col = 0; col < px.width; col++) for (let k = 0; k < 3; k++) sum[k]! += px.at(col, row, k);
   const n = px.width * px.height;
   return sum.map((v) => Math.round(v / n)) as [number, number, number];
-}
-
-/** An instance's box on the screen, in page pixels. */
-export interface Box {
-  name: string;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
 }
 
 /** Where an instance is on the screen: through its layer's camera (the page is the game's size). */

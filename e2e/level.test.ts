@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { InstanceSnapshot, TestHandle } from '../src/engine/browser/testHandle';
-import { onScreen, openGame, waitForFrames, useBrowser, type Box } from './browser';
+import { onScreen, openGame, standOut, waitForFrames, useBrowser, type Box } from './browser';
 
 const browser = useBrowser();
 beforeAll(() => {
@@ -30,52 +30,6 @@ const baseLeft = (s: { layers: Layers }): number => {
   return c.x - c.width / 2 / c.zoom;
 };
 
-
-/**
- * For each box of a screenshot: the share of its pixels that stand out from the average colour
- * of a ring around it, and its own average colour.
- */
-async function standOut(page: Page, png: Buffer, boxes: Box[]): Promise<{ share: number; average: [number, number, number] }[]> {
-  return page.evaluate(
-    async ({ b64, boxes }) => {
-      const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-      const canvas = new OffscreenCanvas(img.width, img.height);
-      const g = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-      g.drawImage(img, 0, 0);
-      const d = g.getImageData(0, 0, img.width, img.height).data;
-      const each = (x0: number, y0: number, x1: number, y1: number, f: (i: number, x: number, y: number) => void) => {
-        for (let y = Math.max(0, Math.round(y0)); y < Math.min(img.height, Math.round(y1)); y++) {
-          for (let x = Math.max(0, Math.round(x0)); x < Math.min(img.width, Math.round(x1)); x++) f((y * img.width + x) * 4, x, y);
-        }
-      };
-      return boxes.map((b) => {
-        const ring = [0, 0, 0];
-        let n = 0;
-        each(b.x - b.w / 3, b.y - b.h / 3, b.x + (b.w * 4) / 3, b.y + (b.h * 4) / 3, (i, x, y) => {
-          if (x >= b.x && x < b.x + b.w && y >= b.y && y < b.y + b.h) return;
-          ring[0] += d[i] as number;
-          ring[1] += d[i + 1] as number;
-          ring[2] += d[i + 2] as number;
-          n++;
-        });
-        const [r, gg, bb] = ring.map((v) => v / Math.max(1, n)) as [number, number, number];
-        let far = 0;
-        let inside = 0;
-        const sum = [0, 0, 0];
-        each(b.x, b.y, b.x + b.w, b.y + b.h, (i) => {
-          inside++;
-          sum[0] += d[i] as number;
-          sum[1] += d[i + 1] as number;
-          sum[2] += d[i + 2] as number;
-          if (Math.abs((d[i] as number) - r) + Math.abs((d[i + 1] as number) - gg) + Math.abs((d[i + 2] as number) - bb) > 90) far++;
-        });
-        const k = Math.max(1, inside);
-        return { share: far / k, average: [sum[0] / k, sum[1] / k, sum[2] / k] as [number, number, number] };
-      });
-    },
-    { b64: png.toString('base64'), boxes },
-  );
-}
 
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
 
@@ -117,7 +71,7 @@ describe('the level on screen', () => {
       expect(sky.length).toBeGreaterThan(3);
       expect(lower.length).toBeGreaterThan(3);
 
-      const [objects, skyCells, lowerCells] = [await standOut(page, png, boxes), await standOut(page, png, sky), await standOut(page, png, lower)];
+      const [objects, skyCells, lowerCells] = [standOut(png, boxes), standOut(png, sky), standOut(png, lower)];
       const faint = boxes.filter((_, n) => (objects[n]?.share ?? 0) < 0.08).map((b) => `${b.name} at ${Math.round(b.x)}, ${Math.round(b.y)}`);
       expect(faint).toEqual([]);
       expect(Math.max(...skyCells.map((c) => c.share))).toBeLessThan(0.05);

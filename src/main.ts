@@ -50,6 +50,14 @@ async function boot(): Promise<void> {
 }
 
 boot().catch((e: unknown) => {
-  if (e instanceof ProjectDataError) showErrorPage('The game data could not be loaded', `${e.file}: field "${e.field}"\nexpected ${e.expected}`);
-  else showErrorPage('The game could not start', errorMessage(e));
+  if (e instanceof ProjectDataError) {
+    showErrorPage('The game data could not be loaded', `${e.file}: field "${e.field}"\nexpected ${e.expected}`, {
+      advice: "The game's own files are faulty: reloading the page will not mend them.",
+    });
+  } else {
+    showErrorPage('The game could not start', errorMessage(e), {
+      advice: 'Reload the page to try again. If it fails again, try another browser.',
+      reload: true,
+    });
+  }
 });

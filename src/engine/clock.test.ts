@@ -34,4 +34,14 @@ describe('frame clock', () => {
     expect(clock.tick(2000)).toBeCloseTo(0.05);
     expect(clock.tick(2016.7)).toBeCloseTo(0.0167, 3);
   });
+
+  it('starts over after a reset: the time the game stood still is not handed to it', () => {
+    const clock = new FrameClock(60, 20);
+    clock.tick(0);
+    clock.tick(16.7);
+    // Held for 5 s (a lost picture), then reset: the next step has no elapsed time, the one after a frame's.
+    clock.reset();
+    expect(clock.tick(5016.7)).toBe(0);
+    expect(clock.tick(5033.4)).toBeCloseTo(0.0167, 3);
+  });
 });

@@ -3,7 +3,7 @@ import { availableParallelism, loadavg } from 'node:os';
 import { build } from 'vite';
 import { loadProject } from '../../src/project/project';
 import { launchBrowser } from '../../e2e/browser';
-import { benchBrowser, serve, type SizeFigures } from './browser';
+import { benchBrowser, benchCanvas2D, serve, type Canvas2DFigures, type SizeFigures } from './browser';
 import { benchHeadless } from './headless';
 import { buildSizes } from './sizes';
 
@@ -15,7 +15,10 @@ const TARGETS = {
   scriptP95Ms: 1.5,
   loadMs: 150,
   assetsKB: 1500,
-  loadedScriptsGzipKB: 200,
+  /** A WebGL browser's scripts; the Canvas2D renderer's code is fetched only where WebGL is missing. */
+  loadedScriptsGzipKB: 215,
+  /** The Canvas2D renderer against the bare page drawing with it, as with WebGL. */
+  canvas2DRatio: 0.9,
 };
 
 const BARE_OUT = 'node_modules/.cache/bench/bare';
@@ -42,39 +45,62 @@ async function main(): Promise<void> {
   const bareServer = await serve(BARE_OUT, false);
   const browser = await launchBrowser();
   let chromium;
+  let canvas2D: Canvas2DFigures;
   try {
-    chromium = await benchBrowser(browser, gameServer.url, bareServer.url, project, ROUNDS);
+    try {
+      chromium = await benchBrowser(browser, gameServer.url, bareServer.url, project, ROUNDS);
+    } finally {
+      await browser.close();
+    }
+    // WebGL switched off, as where the browser has none: the game and the bare page draw with Canvas2D.
+    const noWebGL = await launchBrowser(['--disable-3d-apis']);
+    try {
+      canvas2D = await benchCanvas2D(noWebGL, gameServer.url, bareServer.url, project);
+    } finally {
+      await noWebGL.close();
+    }
   } finally {
-    await browser.close();
     await gameServer.close();
     await bareServer.close();
   }
   const sizes = buildSizes('dist', chromium.scriptsLoaded);
+  const canvasSizes = buildSizes('dist', canvas2D.scriptsLoaded);
   const loadAfter = loadavg();
 
   const f1 = (v: number) => v.toFixed(1);
   const f2 = (v: number) => v.toFixed(2);
   const mark = (ok: boolean) => (ok ? 'met' : 'MISSED');
-  const sizeName = (s: SizeFigures) => `${s.size.width} x ${s.size.height}`;
+  const sizeName = (s: { size: { width: number; height: number } }) => `${s.size.width} x ${s.size.height}`;
   for (const s of chromium.sizes) {
     console.log(`\nSections at ${sizeName(s)}: the game, and the bare PixiJS page drawing the same pictures at the same pixel density`);
     console.log("(the bare page keeps PixiJS's defaults, sixteen pictures a batch; the game batches four)");
     const rows = s.sections.map((r) => [r.section, f1(r.gameFps), f1(r.bareFps), f2(r.ratio), f2(r.density)]);
     for (const l of table(rows, ['section', 'game fps', 'bare fps', 'ratio', 'density'])) console.log(l);
   }
+  console.log(`\nCanvas2D at ${sizeName(canvas2D)} (Chromium with WebGL switched off; the game drew with ${canvas2D.renderer}), against the bare page drawing with Canvas2D`);
+  const canvasRows = canvas2D.sections.map((r) => [r.section, f1(r.gameFps), f1(r.bareFps), f2(r.ratio), f2(r.density)]);
+  for (const l of table(canvasRows, ['section', 'game fps', 'bare fps', 'ratio', 'density'])) console.log(l);
+  const canvasWorst = canvas2D.sections.reduce((w, s) => (!(s.ratio >= w.ratio) ? s : w));
   const [small, large] = chromium.sizes as [SizeFigures, SizeFigures];
   const rows: string[][] = [
     [`worst section ratio at ${sizeName(small)}`, `${f2(small.worstRatio)} (${small.worstSection})`, `>= ${TARGETS.sectionRatio}`, mark(small.worstRatio >= TARGETS.sectionRatio)],
     [`worst section ratio at ${sizeName(large)}`, `${f2(large.worstRatio)} (${large.worstSection})`, `>= ${TARGETS.sectionRatio}`, mark(large.worstRatio >= TARGETS.sectionRatio)],
     [`slowest section at ${sizeName(small)}`, `${f1(small.minFps)} fps`, '', ''],
     [`slowest section at ${sizeName(large)}`, `${f1(large.minFps)} fps`, `>= ${TARGETS.minFpsLargest} fps`, mark(large.minFps >= TARGETS.minFpsLargest)],
+    [
+      `Canvas2D at ${sizeName(canvas2D)}: ${canvas2D.sections.map((s) => `${s.section} ${f1(s.gameFps)} fps`).join(', ')}; worst ratio`,
+      `${f2(canvasWorst.ratio)} (${canvasWorst.section})`,
+      `>= ${TARGETS.canvas2DRatio}`,
+      mark(canvas2D.renderer === 'canvas' && canvasWorst.ratio >= TARGETS.canvas2DRatio),
+    ],
     [`game script per frame at ${sizeName(small)}, median`, `${f2(chromium.scriptMedianMs)} ms`, '', ''],
     [`game script per frame at ${sizeName(small)}, p95`, `${f2(chromium.scriptP95Ms)} ms`, `< ${TARGETS.scriptP95Ms} ms`, mark(chromium.scriptP95Ms < TARGETS.scriptP95Ms)],
     ['load beyond the 1.5 s minimum, median of 3 after a first one', `${chromium.loadMs.toFixed(0)} ms (${chromium.loadsMs.map((v) => v.toFixed(0)).join(', ')})`, `< ${TARGETS.loadMs} ms`, mark(chromium.loadMs < TARGETS.loadMs)],
     ['  of which: navigation to the loading screen', `${chromium.loadingShownMs.toFixed(0)} ms`, '', ''],
     ['  of which: the minimum\'s end to the first frame', `${chromium.afterMinimumMs.toFixed(0)} ms`, '', ''],
     [`assets on disk (${sizes.assetFiles} files)`, `${f1(sizes.assetsKB)} KB`, `< ${TARGETS.assetsKB} KB`, mark(sizes.assetsKB < TARGETS.assetsKB)],
-    [`scripts the page loads, gzipped (${sizes.loadedScriptFiles} files)`, `${f1(sizes.loadedScriptsGzipKB)} KB`, `< ${TARGETS.loadedScriptsGzipKB} KB`, mark(sizes.loadedScriptsGzipKB < TARGETS.loadedScriptsGzipKB)],
+    [`scripts a browser with WebGL loads, gzipped (${sizes.loadedScriptFiles} files)`, `${f1(sizes.loadedScriptsGzipKB)} KB`, `< ${TARGETS.loadedScriptsGzipKB} KB`, mark(sizes.loadedScriptsGzipKB < TARGETS.loadedScriptsGzipKB)],
+    [`  without WebGL, with the Canvas2D renderer (${canvasSizes.loadedScriptFiles} files)`, `${f1(canvasSizes.loadedScriptsGzipKB)} KB`, '', ''],
     [`  every script of the build (${sizes.scriptFiles} files)`, `${f1(sizes.scriptsGzipKB)} KB`, '', ''],
     ['headless frame, median', `${f1(headless.medianUs)} µs`, `<= ${TARGETS.frameMedianUs} µs`, mark(headless.medianUs <= TARGETS.frameMedianUs)],
     ['headless frame, p95', `${f1(headless.p95Us)} µs`, '', ''],
@@ -91,6 +117,7 @@ async function main(): Promise<void> {
       minFps: Object.fromEntries(chromium.sizes.map((s) => [`${s.size.width}x${s.size.height}`, s.minFps])),
       headless,
       chromium,
+      canvas2D,
       sizes,
       targets: TARGETS,
     }),

@@ -15,6 +15,9 @@ export interface Size {
   height: number;
 }
 
+/** The renderer the bare page draws with: the game's own choice where the browser has WebGL, and where it has none. */
+export type BareRenderer = 'webgl' | 'canvas';
+
 /** The window sizes the route is measured at. */
 export const SIZES: readonly Size[] = [
   { width: 1080, height: 540 },
@@ -143,9 +146,9 @@ interface SizeRun {
 class BarePage {
   private constructor(private readonly page: Page) {}
 
-  static async open(browser: Browser, url: string, size: Size): Promise<BarePage> {
+  static async open(browser: Browser, url: string, size: Size, renderer: BareRenderer): Promise<BarePage> {
     const page = await (await browser.newContext({ viewport: size })).newPage();
-    await page.goto(url);
+    await page.goto(`${url}?renderer=${renderer}`);
     await page.waitForFunction(() => '__bare' in window);
     return new BarePage(page);
   }
@@ -177,8 +180,16 @@ class BarePage {
  * draws the picture the game showed a little into that section, so that game and bare page are
  * measured seconds apart, under the same load.
  */
-async function sizeRun(browser: Browser, gameUrl: string, bareUrl: string, project: ProjectData, size: Size): Promise<SizeRun> {
-  const bare = await BarePage.open(browser, bareUrl, size);
+async function sizeRun(
+  browser: Browser,
+  gameUrl: string,
+  bareUrl: string,
+  project: ProjectData,
+  size: Size,
+  bareRenderer: BareRenderer = 'webgl',
+  measured: readonly Section[] = SECTIONS,
+): Promise<SizeRun> {
+  const bare = await BarePage.open(browser, bareUrl, size, bareRenderer);
   const context = await browser.newContext({ viewport: size });
   try {
     const page = await context.newPage();
@@ -207,7 +218,7 @@ async function sizeRun(browser: Browser, gameUrl: string, bareUrl: string, proje
      */
     const barePause = async (section: Section): Promise<number | null> => {
       const list = lists.get(section);
-      if (!list || bareRates.has(section)) return null;
+      if (!list || bareRates.has(section) || !measured.includes(section)) return null;
       marks.push({ at: await pageClock(page), section: null });
       await debuggerSession.send('Debugger.enable');
       const paused = new Promise((resolve) => debuggerSession.once('Debugger.paused', resolve));
@@ -321,4 +332,43 @@ export async function benchBrowser(browser: Browser, gameUrl: string, bareUrl: s
     fineClock,
     scriptsLoaded: [...scripts].sort(),
   };
+}
+
+/** The game drawing with Canvas2D (the browser has no WebGL), against the bare page drawing the same pictures with Canvas2D. */
+export interface Canvas2DFigures {
+  size: Size;
+  sections: SectionFigures[];
+  /** The renderer the game drew with: "canvas", or the run says nothing about Canvas2D. */
+  renderer: string;
+  /** The script files the game's page asked for, relative to dist/. */
+  scriptsLoaded: string[];
+}
+
+/** The sections the Canvas2D line measures: the level's start, and the end dialog over it. */
+export const CANVAS2D_SECTIONS: readonly Section[] = ['start', 'end dialog'];
+
+/**
+ * The route once in a browser without WebGL, at the first size, with the bare page on Canvas2D
+ * too: the frame rates of the start and of the end dialog.
+ */
+export async function benchCanvas2D(browser: Browser, gameUrl: string, bareUrl: string, project: ProjectData): Promise<Canvas2DFigures> {
+  const size = SIZES[0] as Size;
+  const renderer = await (async () => {
+    const context = await browser.newContext({ viewport: size });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${gameUrl}?test`);
+      await waitRunning(page, 1);
+      return page.evaluate(() => (window as unknown as { __game: TestHandle }).__game.picture().renderer);
+    } finally {
+      await context.close();
+    }
+  })();
+  const run = await sizeRun(browser, gameUrl, bareUrl, project, size, 'canvas', CANVAS2D_SECTIONS);
+  const sections = CANVAS2D_SECTIONS.map((section): SectionFigures => {
+    const gameFps = rateFps(run.game.get(section));
+    const bareFps = rateFps(run.bare.get(section));
+    return { section, gameFps, bareFps, ratio: gameFps / bareFps, density: run.densities.get(section) ?? NaN };
+  });
+  return { size, sections, renderer, scriptsLoaded: run.scripts };
 }

@@ -19,11 +19,17 @@ export class AdaptiveDensity {
 
   /** @param targetMs the time between frames the game asks for. */
   constructor(
-    private readonly renderer: Renderer,
+    private renderer: Renderer,
     private readonly targetMs: number,
   ) {
     this.display = renderer.resolution;
     this.rule = new PixelDensityRule(renderer.resolution, renderer.resolution, targetMs);
+  }
+
+  /** Another renderer draws from now on (made at the density of the one before). */
+  use(renderer: Renderer): void {
+    this.renderer = renderer;
+    this.lastFrameAt = null;
   }
 
   /** The density drawn at now, and the bounds the rule keeps it in. */

@@ -11,13 +11,14 @@ import { showErrorPage } from './errorPage';
 import { FrameTimings } from './frameTimings';
 import { gpuResourceCounts, limitBatchTextures, uploadTextures } from './gpuResources';
 import { LoadingScreenView } from './loadingScreen';
+import { Picture, RESTORE_WAIT_MS } from './picture';
 import { prepareGame, type PreparedGame } from './preparedGame';
 import type { DisplayRegistry } from './renderer';
 import { loadResources, REQUEST_DEADLINE_MS, type LoadedResources } from './resources';
+import { createStage, NoDrawingError, type Stage, type StageOptions } from './stage';
 import { removeStartMessage } from './startMessage';
 import { isTestMode, pageState, testOption } from './testHandle';
 import { WarmUp } from './warmUp';
-import { createWebGLStage } from './webglStage';
 
 export interface BrowserGameOptions {
   /** Wires the game's rules, behaviours and object kinds. */
@@ -47,28 +48,35 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   const device = detectDevice();
   const settings = start.settings;
   const antialias = wantsAntialias(settings, device);
-  const app = await createWebGLStage({
-    canvas: takePreparedCanvas(antialias),
+  const stageOptions: StageOptions = {
     antialias,
     width: window.innerWidth,
     height: window.innerHeight,
     resolution: displayDensity(),
-    autoDensity: true,
     roundPixels: settings.pixelsRounding,
     background: start.loadingScreen.backgroundColor,
-  });
-  limitBatchTextures(app.renderer);
-  state.gpuResources = () => gpuResourceCounts(app.renderer);
-  const canvas = app.canvas;
-  canvas.id = 'game';
-  // No browser menu over the game: a right click, or a long press that would steal the touch.
-  canvas.addEventListener('contextmenu', (e) => e.preventDefault());
-  document.body.append(canvas);
+  };
+  let stage: Stage;
+  try {
+    stage = await createStage(stageOptions, takePreparedCanvas(antialias));
+  } catch (e) {
+    if (!(e instanceof NoDrawingError)) throw e;
+    showErrorPage('This browser cannot show the game', e.message, {
+      advice: 'The browser gives the game no way to draw its picture. Switch hardware acceleration on in the browser\'s settings, or try another browser.',
+    });
+    return;
+  }
+  const picture = new Picture(stage, stageOptions, testOption('restoreWait', RESTORE_WAIT_MS));
+  limitBatchTextures(picture.renderer);
+  picture.onReplaced((next) => limitBatchTextures(next.renderer));
+  state.gpuResources = () => gpuResourceCounts(picture.renderer);
+  state.picture = () => ({ renderer: picture.stage.kind, held: picture.isHeld });
+  picture.mount();
   removeStartMessage();
 
   // --- loading screen -------------------------------------------------------
   const loading = new LoadingScreenView(start.loadingScreen);
-  app.stage.addChild(loading.root);
+  picture.root.addChild(loading.root);
   const shownAt = performance.now();
   state.loadingShownAt = shownAt;
   let progress = 0;
@@ -90,7 +98,7 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   };
   loadResources(start.resources, { onProgress, pending, requestDeadlineMs }).then(
     (r) => {
-      uploadTextures(app.renderer, r.textures.values());
+      uploadTextures(picture.renderer, r.textures.values());
       loaded = r;
     },
     (e: unknown) => (failure = e ?? new Error('Loading failed')),
@@ -107,12 +115,15 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   const { endedAt, checked } = await new Promise<{ endedAt: number; checked: ProjectData }>((resolve, reject) => {
     const frame = (now: number): void => {
       if (failure !== null) return reject(asError(failure));
+      // While the picture is lost nothing is drawn nor prepared (a program compiled for a lost
+      // context fails), and the loading screen cannot end: it waits for the picture.
+      if (picture.isHeld) return void requestAnimationFrame(frame);
       const elapsed = (performance.now() - shownAt) / 1000;
       const still = (performance.now() - progressAt) / 1000;
       if (loaded === null && still >= loadingDeadline) return reject(new Error(stillWaitingMessage(pending, elapsed)));
       if (data && loadingMayEnd(start.loadingScreen, elapsed, loaded !== null)) return resolve({ endedAt: now, checked: data });
       loading.update(elapsed, progress, window.innerWidth, window.innerHeight);
-      app.render();
+      picture.render();
       if (!data) {
         try {
           data = project();
@@ -120,7 +131,7 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
           return reject(asError(e));
         }
       } else if (loaded && !prepared && elapsed >= stillAfter) {
-        prepared = prepareGame(app, data, options, state, loaded, device);
+        prepared = prepareGame(picture, data, options, state, loaded, device);
       } else if (prepared) {
         // Once done with, the copy's `run` returns at once.
         warmUp ??= new WarmUp(data, options.install, prepared.game, { width: window.innerWidth, height: window.innerHeight });
@@ -131,11 +142,22 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
     requestAnimationFrame(frame);
   });
   loading.destroy();
-  const ready: PreparedGame = prepared ?? prepareGame(app, checked, options, state, loaded as unknown as LoadedResources, device);
+  const ready: PreparedGame = prepared ?? prepareGame(picture, checked, options, state, loaded as unknown as LoadedResources, device);
   ready.show();
   const { game, density } = ready;
 
   const clock = new FrameClock(settings.maxFPS, settings.minFPS);
+  // While the picture is held the game is not stepped; it goes on from where it was, its next
+  // step as long as a frame (not the time the picture was away), with what the player holds
+  // then, and no press or release made meanwhile.
+  picture.onHold((held) => {
+    if (held) {
+      if (state.phase === 'running') state.phase = 'paused';
+      return;
+    }
+    clock.reset();
+    game.input.endFrame();
+  });
   // A fault in one frame must not stop the game: it is reported once and the game goes on. A game
   // whose every frame fails no longer runs: it stops and the page says what failed.
   const guard = new FrameGuard();
@@ -143,6 +165,7 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   const loop = (now: number): void => {
     if (stopped) return;
     requestAnimationFrame(loop);
+    if (picture.isHeld) return;
     const dt = clock.tick(now);
     if (dt === null) return;
     const began = performance.now();
@@ -172,5 +195,8 @@ function stopFailedGame(game: Game, error: unknown): void {
   } catch {
     // The page says what failed whatever the sounds do.
   }
-  showErrorPage('The game stopped', `Its last ${FAILED_FRAMES_TO_STOP} frames failed, the latest with:\n${errorMessage(error)}`);
+  showErrorPage('The game stopped', `Its last ${FAILED_FRAMES_TO_STOP} frames failed, the latest with:\n${errorMessage(error)}`, {
+    advice: 'Something went wrong inside the game. Reload the page to play again from the start.',
+    reload: true,
+  });
 }

@@ -3,26 +3,39 @@ import { errorMessage } from '../errorMessage';
 /** Events that count as a user gesture, after which browsers let an audio context run. */
 const GESTURES = ['pointerdown', 'pointerup', 'keydown', 'touchend'] as const;
 
+/** The page's audio once asked for: `refresh` after `held` changed. */
+export interface AudioControl {
+  /** Suspends the audio if it is to be quiet now (a hidden tab, a hold), resumes it if not. */
+  refresh(): void;
+  stop(): void;
+}
+
 /**
  * Starts the audio at the player's first gesture and keeps it running when the browser allows it.
  * The audio context is made inside that gesture's event, never before: browsers keep a context
  * made earlier silent and warn about it. It is resumed at every later gesture (a phone may suspend
- * it again), suspended while the tab is hidden and resumed when it shows again. `onStarted` is
- * called once, with the new context; `onPaused` as the tab hides (true) and shows again (false),
- * once there is a context. Every call that may reject is caught.
+ * it again), suspended while the tab is hidden or `quiet.held` says so, and resumed when neither
+ * holds. `onStarted` is called once, with the new context; `quiet.onTabHidden` as the tab hides
+ * (true) and shows again (false), once there is a context. Every call that may reject is caught.
  */
 export function startAudioOnGesture(
   create: () => AudioContext,
   onStarted: (ctx: AudioContext) => void,
-  onPaused: (paused: boolean) => void = () => {},
-): () => void {
+  quiet: { held?: () => boolean; onTabHidden?: (hidden: boolean) => void } = {},
+): AudioControl {
+  const held = quiet.held ?? (() => false);
   let ctx: AudioContext | null = null;
   let failed = false;
   const guard = (what: string, p: Promise<void> | undefined): void => {
     p?.catch((e: unknown) => console.warn(`The audio could not ${what}: ${errorMessage(e)}`));
   };
-  const resume = (): void => {
-    if (ctx && ctx.state !== 'running' && ctx.state !== 'closed') guard('start', ctx.resume());
+  const refresh = (): void => {
+    if (!ctx || ctx.state === 'closed') return;
+    if (document.hidden || held()) {
+      if (ctx.state === 'running') guard('pause', ctx.suspend());
+    } else if (ctx.state !== 'running') {
+      guard('start', ctx.resume());
+    }
   };
   const gesture = (): void => {
     if (document.hidden || failed) return;
@@ -40,22 +53,20 @@ export function startAudioOnGesture(
       }
       onStarted(ctx);
     }
-    resume();
+    refresh();
   };
   const visibility = (): void => {
-    if (!ctx) return;
-    onPaused(document.hidden);
-    if (document.hidden) {
-      if (ctx.state === 'running') guard('pause', ctx.suspend());
-    } else {
-      resume();
-    }
+    if (ctx) quiet.onTabHidden?.(document.hidden);
+    refresh();
   };
   // Listeners stay on: a browser may suspend the context again (a phone call on a phone).
   for (const g of GESTURES) window.addEventListener(g, gesture, true);
   document.addEventListener('visibilitychange', visibility);
-  return () => {
-    for (const g of GESTURES) window.removeEventListener(g, gesture, true);
-    document.removeEventListener('visibilitychange', visibility);
+  return {
+    refresh,
+    stop: () => {
+      for (const g of GESTURES) window.removeEventListener(g, gesture, true);
+      document.removeEventListener('visibilitychange', visibility);
+    },
   };
 }

@@ -1,25 +1,48 @@
 import { releasePreparedCanvas } from './earlyCanvas';
+import { hidePictureStatus } from './pictureStatus';
 import { removeStartMessage } from './startMessage';
 import { pageState } from './testHandle';
 
-/** Shows a message on the page instead of a blank canvas when the game cannot start or go on. */
-export function showErrorPage(title: string, detail: string): void {
+/** What the page tells the player to do about it. */
+export interface ErrorAdvice {
+  /** One or two sentences in the player's words. */
+  advice?: string;
+  /** Offers a button that reloads the page. */
+  reload?: boolean;
+}
+
+/**
+ * Shows a message on the page instead of a blank canvas when the game cannot start or go on:
+ * what happened, what the player can do, and the technical detail below. Styled by the page's
+ * own sheet (src/page.css), in its font.
+ */
+export function showErrorPage(title: string, detail: string, what: ErrorAdvice = {}): void {
   pageState.phase = 'error';
   // A canvas made for a renderer that will not come is let go (nothing once the renderer has it).
   releasePreparedCanvas();
   removeStartMessage();
+  hidePictureStatus();
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');
   box.id = 'game-error';
-  box.style.cssText =
-    'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-    'background:#0b181a;color:#f4efe6;font:16px/1.5 sans-serif;padding:24px;text-align:center;z-index:10';
   const h = document.createElement('h1');
   h.textContent = title;
-  h.style.cssText = 'font-size:22px;margin:0 0 12px';
-  const p = document.createElement('pre');
-  p.textContent = detail;
-  p.style.cssText = 'white-space:pre-wrap;max-width:720px;margin:0';
-  box.append(h, p);
+  box.append(h);
+  if (what.advice) {
+    const p = document.createElement('p');
+    p.textContent = what.advice;
+    box.append(p);
+  }
+  if (what.reload) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = 'Reload';
+    button.addEventListener('click', () => location.reload());
+    box.append(button);
+  }
+  const pre = document.createElement('pre');
+  pre.textContent = detail;
+  box.append(pre);
   document.body.append(box);
+  (box.querySelector('button') as HTMLButtonElement | null)?.focus();
 }

@@ -46,5 +46,14 @@ const BATCH_TEXTURES = 4;
  */
 export function limitBatchTextures(renderer: Renderer): void {
   const limits = (renderer as Partial<{ limits: { maxBatchableTextures: number } }>).limits;
-  if (limits && limits.maxBatchableTextures > BATCH_TEXTURES) limits.maxBatchableTextures = BATCH_TEXTURES;
+  if (!limits) return;
+  const limit = (): void => {
+    if (limits.maxBatchableTextures > BATCH_TEXTURES) limits.maxBatchableTextures = BATCH_TEXTURES;
+  };
+  limit();
+  // A WebGL context that comes back has its limits read afresh, sixteen pictures again: the
+  // limit is set again right after, before the programs for the new context are made.
+  const items = renderer.runners.contextChange.items;
+  const at = items.indexOf(limits);
+  if (at >= 0) items.splice(at + 1, 0, { contextChange: limit });
 }

@@ -1,4 +1,4 @@
-import { Container, RenderTexture, Texture } from 'pixi.js';
+import { Container, RenderTexture, Texture, type Renderer } from 'pixi.js';
 import type { ProjectData } from '../data';
 import { Game } from '../game';
 import { rgbNumber } from '../objects/color';
@@ -7,12 +7,12 @@ import type { BrowserGameOptions } from './app';
 import type { DeviceInfo } from './device';
 import { destroyParticles, particleWarmUp } from './displays/particles';
 import { attachKeyboard } from './keyboard';
+import type { Picture } from './picture';
 import { attachPointer } from './pointer';
 import { forgetReleasedRecords } from './releasedRecords';
 import { DisplayRegistry, SceneRenderer, type DisplayContext } from './renderer';
 import type { LoadedResources } from './resources';
 import type { TestHandleState } from './testHandle';
-import type { WebGLStage } from './webglStage';
 
 /** The game, built and drawn once, waiting to be shown. */
 export interface PreparedGame {
@@ -27,9 +27,12 @@ export interface PreparedGame {
  * waits out its least duration: the renderer's programs are compiled, the texts laid out and
  * the effects drawn there, so the first frame of the scene follows the loading screen at once.
  * Nothing is shown and no input reaches the game until `show`.
+ *
+ * The game follows the picture: its sounds pause while the picture is held, and when another
+ * renderer takes over, everything drawn is made anew for it from the scene as it stands.
  */
 export function prepareGame(
-  app: WebGLStage,
+  picture: Picture,
   project: ProjectData,
   options: BrowserGameOptions,
   state: TestHandleState,
@@ -47,13 +50,15 @@ export function prepareGame(
   game.input.hasTouchScreen = device.hasTouchScreen;
   game.input.isMobile = device.isMobile;
   options.install(game);
+  if (picture.isHeld) game.sound.setPaused(true);
+  picture.onHold((held) => game.sound.setPaused(held));
 
   const registry = new DisplayRegistry();
   options.displays?.(registry);
   const ctx: DisplayContext = {
     texture: (name) => resources.textures.get(name) ?? Texture.EMPTY,
     fontFamily: (name) => resources.fonts.get(name) ?? '',
-    renderer: app.renderer,
+    renderer: picture.renderer,
   };
   const sceneRenderer = new SceneRenderer(registry, ctx);
   state.renderer = sceneRenderer;
@@ -61,7 +66,7 @@ export function prepareGame(
   world.addChild(sceneRenderer.root);
 
   // The pace the game asks for; a display that gives less is found out by the density rule itself.
-  const density = new AdaptiveDensity(app.renderer, 1000 / (project.settings.maxFPS > 0 ? project.settings.maxFPS : 60));
+  const density = new AdaptiveDensity(picture.renderer, 1000 / (project.settings.maxFPS > 0 ? project.settings.maxFPS : 60));
   state.pixelDensity = () => density.read();
   const fit = (): void => {
     const w = window.innerWidth;
@@ -77,35 +82,50 @@ export function prepareGame(
   game.onSceneStarted((scene) => {
     sceneRenderer.attach(scene);
     // The scene before is gone: so are the records PixiJS kept of what it drew.
-    forgetReleasedRecords(app.renderer);
+    forgetReleasedRecords(picture.renderer);
     background = rgbNumber(scene.backgroundColor);
-    if (shown) app.renderer.background.color = background;
+    if (shown) picture.renderer.background.color = background;
   });
   game.onFrame(() => {
     sceneRenderer.sync();
-    app.render();
+    picture.render();
   });
   fit();
   window.addEventListener('resize', fit);
   game.start();
-  drawOffScreen(app, world, sceneRenderer);
+  drawOffScreen(picture.renderer, world, sceneRenderer);
+
+  // Touches and clicks are read on the canvas in the page, whichever it is.
+  let detachPointer: (() => void) | null = null;
+  const attachPointerTo = (canvas: HTMLCanvasElement): void => {
+    detachPointer?.();
+    detachPointer = attachPointer(game.input, canvas, (cx, cy) => {
+      const r = canvas.getBoundingClientRect();
+      // A canvas with no size (a collapsed window) maps every point to the corner, never to NaN.
+      const w = r.width > 0 ? r.width : 1;
+      const h = r.height > 0 ? r.height : 1;
+      return { x: ((cx - r.left) / w) * game.width, y: ((cy - r.top) / h) * game.height };
+    });
+  };
+  picture.onReplaced((stage) => {
+    ctx.renderer = stage.renderer;
+    density.use(stage.renderer);
+    sceneRenderer.redraw();
+    if (shown) {
+      stage.renderer.background.color = background;
+      attachPointerTo(stage.canvas);
+    }
+  });
 
   return {
     game,
     density,
     show: () => {
       shown = true;
-      app.renderer.background.color = background;
-      app.stage.addChild(world);
-      const canvas = app.canvas;
+      picture.renderer.background.color = background;
+      picture.root.addChild(world);
       attachKeyboard(game.input);
-      attachPointer(game.input, canvas, (cx, cy) => {
-        const r = canvas.getBoundingClientRect();
-        // A canvas with no size (a collapsed window) maps every point to the corner, never to NaN.
-        const w = r.width > 0 ? r.width : 1;
-        const h = r.height > 0 ? r.height : 1;
-        return { x: ((cx - r.left) / w) * game.width, y: ((cy - r.top) / h) * game.height };
-      });
+      attachPointerTo(picture.canvas);
     },
   };
 }
@@ -114,7 +134,7 @@ export function prepareGame(
  * Draws the scene once into a small texture that is thrown away: the work of a first frame
  * (programs compiled, texts drawn, effects drawn into their textures) happens now.
  */
-function drawOffScreen(app: WebGLStage, world: Container, sceneRenderer: SceneRenderer): void {
+function drawOffScreen(renderer: Renderer, world: Container, sceneRenderer: SceneRenderer): void {
   sceneRenderer.sync();
   // Drawn through a holder of its own, so that the scene's containers stay as they are drawn later.
   const holder = new Container();
@@ -122,7 +142,7 @@ function drawOffScreen(app: WebGLStage, world: Container, sceneRenderer: SceneRe
   const particles = particleWarmUp();
   holder.addChild(world, particles);
   const target = RenderTexture.create({ width: 16, height: 16 });
-  app.renderer.render({ container: holder, target, clear: true });
+  renderer.render({ container: holder, target, clear: true });
   holder.removeChild(world, particles);
   destroyParticles(particles);
   holder.destroy();

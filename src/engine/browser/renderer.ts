@@ -73,6 +73,23 @@ export class SceneRenderer {
   attach(scene: Scene): void {
     this.detach();
     this.scene = scene;
+    scene.onInstanceAdded((inst) => this.add(inst));
+    scene.onInstanceRemoved((inst) => this.remove(inst));
+    this.build(scene);
+  }
+
+  /**
+   * Makes every layer and display of the scene anew, with the context's renderer of now: the
+   * picture comes back whole after the renderer was replaced, from the scene's state alone.
+   */
+  redraw(): void {
+    const scene = this.scene;
+    if (!scene) return;
+    this.destroyViews();
+    this.build(scene);
+  }
+
+  private build(scene: Scene): void {
     for (const layer of scene.layers) {
       const container = new Container({ isRenderGroup: true });
       container.sortableChildren = true;
@@ -80,8 +97,6 @@ export class SceneRenderer {
       this.root.addChild(container);
       this.layerViews.set(layer.name, { container });
     }
-    scene.onInstanceAdded((inst) => this.add(inst));
-    scene.onInstanceRemoved((inst) => this.remove(inst));
     for (const inst of scene.instances) this.add(inst);
   }
 
@@ -123,11 +138,15 @@ export class SceneRenderer {
   }
 
   detach(): void {
+    this.destroyViews();
+    this.scene = null;
+  }
+
+  private destroyViews(): void {
     for (const d of this.displays.values()) d.destroy();
     this.displays.clear();
     for (const v of this.layerViews.values()) v.container.destroy({ children: true });
     this.layerViews.clear();
-    this.scene = null;
   }
 
   private add(inst: RuntimeObject): void {

@@ -1,5 +1,5 @@
 import { SoundChannels, type ActiveSound, type SoundOutput, type SoundSystem } from '../sound/sound';
-import { startAudioOnGesture } from './audioUnlock';
+import { startAudioOnGesture, type AudioControl } from './audioUnlock';
 import type { LoadedResources } from './resources';
 import { canDecodeSounds } from './soundDecoding';
 import { setAudioProbe } from './testHandle';
@@ -16,15 +16,20 @@ interface Playing {
  * no audio context and nothing can be heard: loops asked for before it (the level's ambience,
  * started on its first frame) wait and start then; one-shots asked for before it are dropped, as
  * they would come late. From the gesture on, a sound starts the moment it is asked for. While
- * the audio is paused (the tab hidden) loops wait with it, and one-shots are dropped: heard
- * when the tab shows again, they would come late too.
+ * the tab is hidden loops wait with the suspended audio, and one-shots are dropped: heard when
+ * the tab shows again, they would come late too. While the game is paused (`setPaused`) every
+ * sound waits where it is, to go on with the game.
  */
 class WebAudioOutput implements SoundOutput {
   private ctx: AudioContext | null = null;
   private readonly playing = new Map<ActiveSound, Playing>();
   private readonly waiting = new Set<ActiveSound>();
-  private paused = false;
+  /** The tab is hidden: one-shots asked for now would be heard late, on its return. */
+  private tabHidden = false;
   channels: SoundChannels | null = null;
+  /** Set once the audio is asked for: holds it while the game is paused. */
+  control: AudioControl | null = null;
+  paused = false;
 
   /** `sounds`: the decoded sounds by name; a name without one (its file failed) plays nothing. */
   constructor(private readonly sounds: ReadonlyMap<string, AudioBuffer>) {}
@@ -39,12 +44,12 @@ class WebAudioOutput implements SoundOutput {
   }
 
   /**
-   * The audio pauses (true) or goes on. The one-shots under way stop at once, as the context
-   * would otherwise hold them and play the rest of them on return.
+   * The tab hides (true) or shows again. The one-shots under way stop at once, as the suspended
+   * context would otherwise hold them and play the rest of them on return.
    */
-  pause(paused: boolean): void {
-    this.paused = paused;
-    if (!paused) return;
+  hideTab(hidden: boolean): void {
+    this.tabHidden = hidden;
+    if (!hidden) return;
     for (const s of [...this.playing.keys()]) {
       if (s.loop) continue;
       this.stop(s);
@@ -54,7 +59,7 @@ class WebAudioOutput implements SoundOutput {
 
   start(s: ActiveSound): boolean {
     if (!this.sounds.has(s.name)) return false;
-    if (this.paused && !s.loop) return false;
+    if (this.tabHidden && !s.loop) return false;
     if (this.ctx) return this.begin(s);
     if (!s.loop) return false;
     this.waiting.add(s);
@@ -73,6 +78,12 @@ class WebAudioOutput implements SoundOutput {
       // A source that never started or already ended has nothing to stop.
     }
     p.gain.disconnect();
+  }
+
+  /** The whole audio context is suspended: every sound stops where it is and goes on from there. */
+  setPaused(paused: boolean): void {
+    this.paused = paused;
+    this.control?.refresh();
   }
 
   volumeChanged(s: ActiveSound): void {
@@ -137,10 +148,10 @@ export function createBrowserSound(resources: LoadedResources): SoundSystem {
   const channels = new SoundChannels(output, [...resources.audio.keys(), ...failedSounds(resources)], (m) => console.warn(m));
   output.channels = channels;
   if (Context) {
-    startAudioOnGesture(
+    output.control = startAudioOnGesture(
       () => new Context(),
       (ctx) => output.started(ctx),
-      (paused) => output.pause(paused),
+      { held: () => output.paused, onTabHidden: (hidden) => output.hideTab(hidden) },
     );
   }
   setAudioProbe({

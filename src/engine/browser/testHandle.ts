@@ -4,10 +4,12 @@ import { ParticleEmitterObject } from '../objects/particles';
 import type { FrameTimings } from './frameTimings';
 import type { GpuResourceCounts } from './gpuResources';
 import type { SceneRenderer } from './renderer';
+import type { RendererKind } from './stage';
 
 /** A read-only view of the running game for browser tests, present only with `?test` in the URL. */
 export interface TestHandle {
-  readonly phase: () => 'loading' | 'running' | 'error';
+  /** `paused` while the running game holds still for its picture. */
+  readonly phase: () => TestHandleState['phase'];
   readonly loadingShownAt: () => number;
   /** The share of the resources loaded, 0 to 1, as the loading bar shows it. */
   readonly loadingProgress: () => number;
@@ -34,6 +36,13 @@ export interface TestHandle {
   readonly pixelDensity: () => PixelDensityReading;
   /** Every particle emitter's live particles, for the benchmark's copy of the picture. */
   readonly particles: () => ParticlesSnapshot[];
+  /** Which renderer draws, and whether the picture is held (its WebGL context lost). */
+  readonly picture: () => PictureReading;
+}
+
+export interface PictureReading {
+  renderer: RendererKind | 'none';
+  held: boolean;
 }
 
 export interface PixelDensityReading {
@@ -119,7 +128,7 @@ export function testOption(name: string, fallback: number): number {
 
 export interface TestHandleState {
   /** `error` once the page shows why the game cannot start or go on. */
-  phase: 'loading' | 'running' | 'error';
+  phase: 'loading' | 'running' | 'paused' | 'error';
   loadingShownAt: number;
   loadingProgress: number;
   firstFrameAt: number;
@@ -130,6 +139,7 @@ export interface TestHandleState {
   timings?: FrameTimings;
   gpuResources?: () => GpuResourceCounts;
   pixelDensity?: () => PixelDensityReading;
+  picture?: () => PictureReading;
 }
 
 /** Fields an object kind can add to its snapshot (animation name and frame for sprites). */
@@ -203,6 +213,7 @@ export function installTestHandle(state: TestHandleState = pageState): void {
     frameTimings: () => state.timings?.read() ?? { at: [], script: [] },
     pixelDensity: () => state.pixelDensity?.() ?? { density: 1, most: 1, least: 1 },
     particles: () => (scene()?.instances ?? []).flatMap((i) => (i instanceof ParticleEmitterObject ? [particlesOf(i)] : [])),
+    picture: () => state.picture?.() ?? { renderer: 'none', held: false },
   };
   Object.defineProperty(window, '__game', { value: Object.freeze(handle), writable: false, configurable: false });
 }

@@ -1,35 +1,19 @@
-import { Container, extensions, FilterPipe, FilterSystem, isWebGLSupported, WebGLRenderer, type WebGLOptions } from 'pixi.js';
+import { extensions, FilterPipe, FilterSystem, WebGLRenderer } from 'pixi.js';
 // The page's security policy forbids evaluated code: PixiJS uses its eval-free paths.
 import 'pixi.js/unsafe-eval';
+import type { Stage, StageOptions } from './stage';
 
 // Filters carry the objects' effects. Nothing else of PixiJS's optional browser set is used:
 // the game reads the pointer itself and draws only into its canvas, so pointer events,
 // accessibility and DOM overlays are left out (`skipExtensionImports` below).
 extensions.add(FilterSystem, FilterPipe);
 
-/** What the game draws with: one WebGL renderer and the container it renders. */
-export interface WebGLStage {
-  renderer: WebGLRenderer;
-  canvas: HTMLCanvasElement;
-  stage: Container;
-  render(): void;
-}
-
 /**
  * Makes the WebGL renderer directly, so that it travels in the page's script instead of being
- * fetched once the page runs. The game has no other renderer: without WebGL it says so.
+ * fetched once the page runs. Throws when the browser gives no WebGL context.
  */
-export async function createWebGLStage(options: Partial<WebGLOptions>): Promise<WebGLStage> {
+export async function createWebGLStage(options: StageOptions, canvas?: HTMLCanvasElement): Promise<Stage> {
   const renderer = new WebGLRenderer();
-  try {
-    await renderer.init({ ...options, skipExtensionImports: true });
-  } catch (e) {
-    // Asked only when the renderer fails: a test context up front costs every start its time.
-    if (!isWebGLSupported(options.failIfMajorPerformanceCaveat)) {
-      throw new Error('This game needs WebGL, which this browser does not offer or has switched off.');
-    }
-    throw e;
-  }
-  const stage = new Container();
-  return { renderer, canvas: renderer.canvas, stage, render: () => renderer.render({ container: stage }) };
+  await renderer.init({ ...options, canvas, autoDensity: true, skipExtensionImports: true });
+  return { kind: 'webgl', renderer, canvas: renderer.canvas };
 }

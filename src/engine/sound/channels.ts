@@ -30,6 +30,8 @@ export interface SoundOutput {
   start(sound: ActiveSound): boolean;
   stop(sound: ActiveSound): void;
   volumeChanged(sound: ActiveSound): void;
+  /** Holds every sound where it is, or lets them go on; an output with no clock has nothing to hold. */
+  setPaused?(paused: boolean): void;
 }
 
 /**
@@ -91,6 +93,10 @@ export class SoundChannels implements SoundSystem {
     this.numbered.clear();
     this.loose.clear();
     for (const s of all) this.output.stop(s);
+  }
+
+  setPaused(paused: boolean): void {
+    this.output.setPaused?.(paused);
   }
 
   /** A sound came to its end by itself (or could not be heard after all): its channel is free. */

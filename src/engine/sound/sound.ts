@@ -16,6 +16,11 @@ export interface SoundSystem {
   getChannelVolume(channel: number): number;
   isChannelPlaying(channel: number): boolean;
   stopAll(): void;
+  /**
+   * Holds every sound where it is (true), as when the game holds still, or lets them go on
+   * (false). Sounds asked for meanwhile wait with the others.
+   */
+  setPaused(paused: boolean): void;
 }
 
 export type PlayedSound = ActiveSound;
@@ -34,6 +39,8 @@ export class RecordingSoundSystem implements SoundSystem {
   readonly played: PlayedSound[] = [];
   readonly warnings: string[] = [];
   stopAllCount = 0;
+  /** Whether the sounds are held (`setPaused`); the recorder keeps recording meanwhile. */
+  paused = false;
   private readonly channels: SoundChannels;
   private readonly counts = new Map<string, number>();
 
@@ -93,5 +100,9 @@ export class RecordingSoundSystem implements SoundSystem {
   stopAll(): void {
     this.stopAllCount++;
     this.channels.stopAll();
+  }
+
+  setPaused(paused: boolean): void {
+    this.paused = paused;
   }
 }

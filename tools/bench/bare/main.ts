@@ -4,7 +4,8 @@ import type { DrawItem, DrawList } from './drawList';
 /**
  * A bare PixiJS page for the benchmark: it draws a fixed list of pictures, the ones the game
  * showed at one moment, every frame, with no game behind it and none of the game's effects. It
- * times its own frames as the game's test handle does.
+ * times its own frames as the game's test handle does. It draws with WebGL, or with Canvas2D
+ * when asked (`?renderer=canvas`).
  */
 const at: number[] = [];
 const script: number[] = [];
@@ -19,8 +20,10 @@ const DOT_RADIUS = 16;
 async function init(background: number): Promise<Application> {
   if (app) return app;
   const a = new Application();
+  // `?renderer=canvas` draws with Canvas2D, as the game does where WebGL is missing.
+  const preference = new URLSearchParams(location.search).get('renderer') === 'canvas' ? 'canvas' : 'webgl';
   await a.init({
-    preference: 'webgl',
+    preference,
     antialias: true,
     autoStart: false,
     sharedTicker: false,

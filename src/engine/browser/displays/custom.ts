@@ -21,7 +21,7 @@ export class CustomDisplay implements InstanceDisplay {
   ) {
     this.view.sortableChildren = true;
     this.view.label = `custom:${inst.name}`;
-    this.dropEffects = attachEffects(this.view, inst.effects);
+    this.dropEffects = attachEffects(this.view, inst.effects, ctx.renderer);
   }
 
   sync(inst: CustomObject): void {

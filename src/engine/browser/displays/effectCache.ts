@@ -16,6 +16,9 @@ const scratch = new Matrix();
  *
  * The picture's owner syncs it as usual (texture, pivot, scale, rotation, tint, alpha, position)
  * and then calls `update`; the picture itself is never in the scene.
+ *
+ * A WebGL context that is lost and comes back has lost the texture's pixels with it: the cache
+ * hears of it from the renderer and draws the picture again at its next update.
  */
 export class EffectCache {
   /** What the scene shows in the picture's place. */
@@ -42,6 +45,12 @@ export class EffectCache {
     this.padding = filters.reduce((p, f) => Math.max(p, f.padding), 0);
     this.scaled.addChild(picture);
     this.root.addChild(this.scaled);
+    renderer.runners.contextChange.add(this);
+  }
+
+  /** The renderer has a new context (PixiJS calls this by name): what the texture held is gone. */
+  contextChange(): void {
+    this.drawnLook.fill(NaN);
   }
 
   /** Redraws the texture if the picture's look or the screen's scale changed; places the view. */
@@ -137,6 +146,7 @@ export class EffectCache {
   }
 
   destroy(): void {
+    this.renderer.runners.contextChange.remove(this);
     const filters = this.picture.filters;
     this.picture.filters = [];
     for (const f of (filters as readonly Filter[] | null) ?? []) f.destroy();

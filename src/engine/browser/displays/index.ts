@@ -28,7 +28,7 @@ export function registerEngineDisplays(registry: DisplayRegistry): void {
   registry.register(KIND.text, TextObject, (inst, ctx) => new TextDisplay(inst, ctx));
   registry.register(KIND.particleEmitter, ParticleEmitterObject, (inst, ctx) => new ParticlesDisplay(inst, ctx));
   registry.register(KIND.panelSprite, PanelSpriteObject, (inst, ctx) => new PanelSpriteDisplay(inst, ctx));
-  registry.register(KIND.shapePainter, ShapePainterObject, (inst) => new ShapePainterDisplay(inst));
+  registry.register(KIND.shapePainter, ShapePainterObject, (inst, ctx) => new ShapePainterDisplay(inst, ctx));
   registry.registerFallback(CustomObject, (inst, ctx) => new CustomDisplay(inst, ctx, registry));
   if (!snapshotsExtended) {
     snapshotsExtended = true;

@@ -26,7 +26,7 @@ export class PanelSpriteDisplay implements InstanceDisplay {
       height: inst.height,
     });
     this.view.label = `panel:${inst.name}`;
-    this.dropEffects = attachEffects(this.view, inst.effects);
+    this.dropEffects = attachEffects(this.view, inst.effects, ctx.renderer);
   }
 
   private textureOf(name: string): Texture {

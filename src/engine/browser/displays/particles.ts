@@ -1,4 +1,4 @@
-import { Graphics, Particle, ParticleContainer, Texture, type Buffer, type Renderer } from 'pixi.js';
+import { Particle, ParticleContainer, Texture, type Buffer } from 'pixi.js';
 import type { ParticleEmitterObject } from '../../objects/particles';
 import type { DisplayContext, InstanceDisplay } from '../renderer';
 import { syncLook } from './common';
@@ -6,18 +6,27 @@ import { attachEffects } from './effects';
 
 /** Radius of the shared dot texture; particles scale it to their size. */
 const DOT_RADIUS = 16;
-const dots = new WeakMap<Renderer, Texture>();
+let dot: Texture | null = null;
 
-/** One white dot texture per renderer, shared by every emitter and kept for the whole run. */
-function dotTexture(renderer: Renderer): Texture {
-  let t = dots.get(renderer);
-  if (!t) {
-    const g = new Graphics().circle(DOT_RADIUS, DOT_RADIUS, DOT_RADIUS).fill(0xffffff);
-    t = renderer.generateTexture({ target: g, antialias: true });
-    g.destroy();
-    dots.set(renderer, t);
+/**
+ * One white dot texture, shared by every emitter and kept for the whole run. Drawn on a canvas
+ * of its own rather than by the renderer, so that it serves either renderer and survives a lost
+ * WebGL context (PixiJS uploads it again from the canvas).
+ */
+function dotTexture(): Texture {
+  if (!dot) {
+    const c = document.createElement('canvas');
+    c.width = c.height = 2 * DOT_RADIUS;
+    const g = c.getContext('2d');
+    if (g) {
+      g.fillStyle = '#fff';
+      g.beginPath();
+      g.arc(DOT_RADIUS, DOT_RADIUS, DOT_RADIUS, 0, 2 * Math.PI);
+      g.fill();
+    }
+    dot = Texture.from(c);
   }
-  return t;
+  return dot;
 }
 
 const DYNAMIC = { position: true, vertex: true, color: true, rotation: false, uvs: false };
@@ -27,8 +36,10 @@ const DYNAMIC = { position: true, vertex: true, color: true, rotation: false, uv
  * the renderer's particle program is compiled then and not in the frame the first particle shows.
  */
 export function particleWarmUp(): ParticleContainer {
-  const view = new ParticleContainer({ texture: Texture.WHITE, dynamicProperties: DYNAMIC });
-  view.addParticle(new Particle({ texture: Texture.WHITE }));
+  // The particles' own picture: the Canvas2D renderer draws only pictures it can hand the 2D context.
+  const texture = dotTexture();
+  const view = new ParticleContainer({ texture, dynamicProperties: DYNAMIC });
+  view.addParticle(new Particle({ texture }));
   return view;
 }
 
@@ -48,14 +59,14 @@ export class ParticlesDisplay implements InstanceDisplay {
   private readonly dropEffects: () => void;
 
   constructor(inst: ParticleEmitterObject, ctx: DisplayContext) {
-    this.texture = dotTexture(ctx.renderer);
+    this.texture = dotTexture();
     this.view = new ParticleContainer({
       texture: this.texture,
       dynamicProperties: DYNAMIC,
     });
     this.view.blendMode = inst.additive ? 'add' : 'normal';
     this.view.label = `particles:${inst.name}`;
-    this.dropEffects = attachEffects(this.view, inst.effects);
+    this.dropEffects = attachEffects(this.view, inst.effects, ctx.renderer);
   }
 
   sync(inst: ParticleEmitterObject): void {

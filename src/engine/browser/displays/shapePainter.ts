@@ -1,6 +1,6 @@
 import { Graphics } from 'pixi.js';
 import type { ShapePainterObject } from '../../objects/shapePainter';
-import type { InstanceDisplay } from '../renderer';
+import type { DisplayContext, InstanceDisplay } from '../renderer';
 import { syncLook } from './common';
 import { attachEffects } from './effects';
 
@@ -10,9 +10,9 @@ export class ShapePainterDisplay implements InstanceDisplay {
   private drawn = -1;
   private readonly dropEffects: () => void;
 
-  constructor(inst: ShapePainterObject) {
+  constructor(inst: ShapePainterObject, ctx: DisplayContext) {
     this.view.label = `painter:${inst.name}`;
-    this.dropEffects = attachEffects(this.view, inst.effects);
+    this.dropEffects = attachEffects(this.view, inst.effects, ctx.renderer);
   }
 
   sync(inst: ShapePainterObject): void {

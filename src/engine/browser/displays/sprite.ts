@@ -22,7 +22,7 @@ export class SpriteDisplay implements InstanceDisplay {
     private readonly ctx: DisplayContext,
   ) {
     this.sprite.label = `sprite:${inst.name}`;
-    const filters = effectFilters(inst.effects);
+    const filters = effectFilters(inst.effects, ctx.renderer);
     if (filters.length > 0) {
       this.effects = new EffectCache(this.sprite, filters, ctx.renderer);
       this.effects.view.label = `effects:${inst.name}`;

@@ -35,7 +35,7 @@ export class TextDisplay implements InstanceDisplay {
     inst.setMeasuredSize(this.text.width, this.text.height);
     this.view.addChild(this.text);
     this.view.label = `text:${inst.name}`;
-    this.dropEffects = attachEffects(this.view, inst.effects);
+    this.dropEffects = attachEffects(this.view, inst.effects, ctx.renderer);
   }
 
   /** Brings the kept style up to date. */

@@ -22,7 +22,7 @@ export class TiledSpriteDisplay implements InstanceDisplay {
     this.textureName = inst.texture;
     this.view = new TilingSprite({ texture: ctx.texture(inst.texture), width: inst.width, height: inst.height });
     this.view.label = `tiled:${inst.name}`;
-    this.dropEffects = attachEffects(this.view, inst.effects);
+    this.dropEffects = attachEffects(this.view, inst.effects, ctx.renderer);
   }
 
   sync(inst: TiledSpriteObject): void {

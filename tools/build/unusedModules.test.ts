@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { REPLACED, standIn, throwingStandIn, UNREACHABLE } from './webglOnly';
+import { REPLACED, standIn, throwingStandIn, UNREACHABLE } from './unusedModules';
 
 const pixiLib = join(dirname(createRequire(import.meta.url).resolve('pixi.js')), '..', 'lib');
 const source = (module: string): string => readFileSync(join(pixiLib, module), 'utf8');
@@ -16,13 +16,14 @@ describe('the modules the build leaves out of the page', () => {
   });
 
   it('fail the build where a module changed its part', () => {
-    const canvasOnly = REPLACED[0];
+    const video = REPLACED.find((r) => r.module.endsWith('VideoSource.mjs'));
+    expect(video).toBeDefined();
     const cases = [
-      ['serves WebGL too', `class X {}\nX.extension = { type: [ExtensionType.CanvasPipes, ExtensionType.WebGLPipes] };\nexport { X };`],
+      ['serves WebGL too', `class X {}\nX.extension = { type: [ExtensionType.TextureSource, ExtensionType.WebGLPipes] };\nexport { X };`],
       ['registers nothing', 'class X {}\nexport { X };'],
-      ['exports nothing', 'X.extension = { type: [ExtensionType.CanvasPipes] };'],
+      ['exports nothing', 'X.extension = { type: [ExtensionType.TextureSource] };'],
     ];
-    for (const [what, code] of cases) expect(() => standIn(canvasOnly, code), what).toThrow(/update tools\/build\/webglOnly\.ts/);
+    for (const [what, code] of cases) expect(() => standIn(video!, code), what).toThrow(/update tools\/build\/unusedModules\.ts/);
     expect(() => throwingStandIn(UNREACHABLE[0], 'function other() {}\nexport { other };')).toThrow(/now exports other/);
   });
 
@@ -33,10 +34,5 @@ describe('the modules the build leaves out of the page', () => {
     const thrower = throwingStandIn(UNREACHABLE[0], source(UNREACHABLE[0].module));
     const fns = (await import(`data:text/javascript,${encodeURIComponent(thrower)}`)) as Record<string, () => void>;
     expect(() => fns[UNREACHABLE[0].names[0]]()).toThrow(/not part of this game's build/);
-    // An object of helpers: reading any of them names what is missing.
-    const helpers = UNREACHABLE.find((u) => u.object);
-    expect(helpers).toBeDefined();
-    const objects = (await import(`data:text/javascript,${encodeURIComponent(throwingStandIn(helpers!, source(helpers!.module)))}`)) as Record<string, Record<string, unknown>>;
-    expect(() => objects[helpers!.names[0]!]!.applyPatternTransform).toThrow(/Filling a text with a picture pattern is not part/);
   });
 });

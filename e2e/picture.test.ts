@@ -1,0 +1,272 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import type { InstanceSnapshot, TestHandle } from '../src/engine/browser/testHandle';
+import { playAlongRoute } from '../tools/play/browser';
+import { handle, launchBrowser, onScreen, openGame, standOut, waitForFrames, waitForPhase, useBrowser, type Box, type Shown } from './browser';
+
+const browser = useBrowser();
+
+/** Wide enough for the whole level: the camera centres its view on it, the portal included. */
+const WHOLE_LEVEL = { width: 2400, height: 540 };
+
+type Layers = ReturnType<TestHandle['layers']>;
+interface Look {
+  instances: InstanceSnapshot[];
+  layers: Layers;
+  frames: number;
+}
+
+/** Instances, cameras and the frame count read in one go, so all belong to the same frame. */
+async function look(page: Page): Promise<Look> {
+  return page.evaluate(() => {
+    const g = (window as unknown as { __game: TestHandle }).__game;
+    return { instances: g.instances(), layers: g.layers(), frames: g.frames() };
+  });
+}
+
+function hero(l: Look): { x: number; y: number } {
+  const h = l.instances.find((i) => i.name === 'Player');
+  if (!h) throw new Error('No hero in the level');
+  return { x: h.x, y: h.y };
+}
+
+/** Loses the game canvas's WebGL context, as a reset of the graphics would. */
+async function loseContext(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const canvas = document.getElementById('game') as HTMLCanvasElement;
+    const ext = canvas.getContext('webgl2')?.getExtension('WEBGL_lose_context');
+    if (!ext) throw new Error('The game canvas has no WebGL 2 context to lose');
+    Object.defineProperty(window, '__lostContext', { value: ext, configurable: true });
+    ext.loseContext();
+  });
+}
+
+async function restoreContext(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __lostContext: WEBGL_lose_context }).__lostContext.restoreContext());
+}
+
+/**
+ * How each named thing shows in the picture, where the test handle says it is, in the order of
+ * the instances. Movers move while the picture is taken: each box is where they were halfway.
+ */
+async function drawn(page: Page, names: readonly string[]): Promise<Map<string, Shown[]>> {
+  const before = await look(page);
+  const png = await page.screenshot();
+  const after = await look(page);
+  const boxes: Box[] = before.instances
+    .map((i, n) => {
+      // A thing taken meanwhile (a coin) shifts the list: the others are then read where they were first.
+      const later = after.instances[n];
+      const j = later?.name === i.name ? later : i;
+      return { ...i, x: (i.x + j.x) / 2, y: (i.y + j.y) / 2 };
+    })
+    .filter((i) => i.visible && names.includes(i.name))
+    .map((i) => onScreen(i, before.layers));
+  const shown = standOut(png, boxes);
+  const out = new Map<string, Shown[]>(names.map((n) => [n, []]));
+  boxes.forEach((b, k) => out.get(b.name)?.push(shown[k] as Shown));
+  return out;
+}
+
+/** The things (with their number) that barely stand out, or that there are none of. */
+function faint(shown: Map<string, Shown[]>): string[] {
+  return [...shown].flatMap(([name, s]) =>
+    s.length === 0 ? [`${name}: none`] : s.flatMap((v, k) => (v.share < 0.08 ? [`${name} #${k}: ${v.share.toFixed(3)}`] : [])),
+  );
+}
+
+/** Of the things named, those (with their number) whose box's colour is not what it was in `then`. */
+function changed(names: readonly string[], then: Map<string, Shown[]>, now: Map<string, Shown[]>): string[] {
+  return names.flatMap((name) =>
+    (then.get(name) ?? []).flatMap((v, k) => {
+      const w = now.get(name)?.[k];
+      const d = w ? v.average.reduce((sum, c, i) => sum + Math.abs(c - (w.average[i] as number)), 0) : Infinity;
+      return d > 24 ? [`${name} #${k}: ${d.toFixed(1)}`] : [];
+    }),
+  );
+}
+
+/**
+ * The things drawn through the effect cache (the checkpoints' bowls, the portal and its ruin),
+ * which are to look as they did, and some drawn directly, which are to be there.
+ */
+const CACHED = ['Checkpoint', 'Portal'];
+const PLAIN = ['Player', 'Coin', 'Platform1', 'Ladder', 'Monster', 'ScoreText'];
+
+async function heroRunsRight(page: Page): Promise<void> {
+  const from = hero(await look(page)).x;
+  await page.keyboard.down('ArrowRight');
+  await expect.poll(async () => hero(await look(page)).x - from, { timeout: 5000 }).toBeGreaterThan(30);
+  await page.keyboard.up('ArrowRight');
+}
+
+const statusLine = (page: Page) => page.locator('#picture-status[role="status"]');
+const pixiErrors = (lines: string[]) => lines.filter((l) => l.startsWith('pageerror') || l.includes('PixiJS Error') || l.includes('shader'));
+
+describe('a graphics context lost mid-play', () => {
+  it('holds the game still and says so, then the game goes on where it was with every picture drawn again', async () => {
+    const game = await openGame(browser(), { viewport: WHOLE_LEVEL, query: 'test&restoreWait=60000' });
+    try {
+      const { page } = game;
+      await waitForFrames(page, 90);
+      await page.bringToFront();
+      await page.mouse.click(1200, 100);
+      await expect.poll(() => handle(page, 'audioState')).toBe('running');
+      const then = await drawn(page, [...CACHED, ...PLAIN]);
+      expect(faint(then)).toEqual([]);
+
+      await loseContext(page);
+      await waitForPhase(page, 'paused', 5000);
+      expect(await handle(page, 'picture')).toEqual({ renderer: 'webgl', held: true });
+      await expect.poll(() => statusLine(page).textContent()).toContain('paused');
+      await expect.poll(() => handle(page, 'audioState')).toBe('suspended');
+      // Nothing steps: the hero stays where it was, and a key pressed and let go meanwhile is forgotten.
+      const held = await look(page);
+      await page.keyboard.down('ArrowRight');
+      await page.waitForTimeout(600);
+      await page.keyboard.up('ArrowRight');
+      await page.waitForTimeout(300);
+      const still = await look(page);
+      expect([still.frames, hero(still)]).toEqual([held.frames, hero(held)]);
+
+      await restoreContext(page);
+      await waitForFrames(page, still.frames + 30);
+      expect(await handle(page, 'picture')).toEqual({ renderer: 'webgl', held: false });
+      expect(await statusLine(page).count()).toBe(0);
+      expect(await handle(page, 'audioState')).toBe('running');
+      // The key let go while the picture was lost is not held: the hero has not moved.
+      expect(hero(await look(page)).x).toBe(hero(held).x);
+      const now = await drawn(page, [...CACHED, ...PLAIN]);
+      expect([...faint(now), ...changed(CACHED, then, now)]).toEqual([]);
+      await heroRunsRight(page);
+      expect(pixiErrors(game.console)).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it('for good: the game goes on with Canvas2D, on a new canvas in the old one\'s place, from where it was', async () => {
+    const game = await openGame(browser(), { viewport: WHOLE_LEVEL, query: 'test&restoreWait=1000' });
+    try {
+      const { page } = game;
+      await waitForFrames(page, 90);
+      await page.bringToFront();
+      await page.mouse.click(1200, 100);
+      const then = await drawn(page, [...CACHED, ...PLAIN]);
+      const before = await look(page);
+
+      await loseContext(page);
+      await waitForPhase(page, 'paused', 5000);
+      await page.waitForFunction(() => {
+        const g = (window as unknown as { __game: TestHandle }).__game;
+        return g.phase() === 'running' && g.picture().renderer === 'canvas';
+      });
+      await waitForFrames(page, before.frames + 30);
+      expect(await handle(page, 'picture')).toEqual({ renderer: 'canvas', held: false });
+      expect(await statusLine(page).count()).toBe(0);
+      expect(hero(await look(page))).toEqual(hero(before));
+      const canvases = await page.evaluate(() => {
+        const shown = document.getElementById('game') as HTMLCanvasElement;
+        const r = shown.getBoundingClientRect();
+        return { count: document.querySelectorAll('canvas').length, drawsIn2d: shown.getContext('2d') !== null, size: [r.width, r.height] };
+      });
+      expect(canvases).toEqual({ count: 1, drawsIn2d: true, size: [WHOLE_LEVEL.width, WHOLE_LEVEL.height] });
+      // The portal's bloom is left out; its ruin and door are drawn all the same.
+      const now = await drawn(page, [...CACHED, ...PLAIN]);
+      expect([...faint(now), ...changed(CACHED, then, now)]).toEqual([]);
+      await heroRunsRight(page);
+      expect(pixiErrors(game.console)).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+  it('for good, on a phone: a touch on the new canvas reaches the game', async () => {
+    const game = await openGame(browser(), {
+      query: 'test&restoreWait=1000',
+      viewport: { width: 844, height: 390 },
+      isMobile: true,
+      hasTouch: true,
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+    });
+    try {
+      const { page } = game;
+      await waitForFrames(page, 30);
+      await loseContext(page);
+      await page.waitForFunction(() => (window as unknown as { __game: TestHandle }).__game.picture().renderer === 'canvas');
+      await waitForFrames(page, (await handle(page, 'frames')) + 5);
+      const stickShown = async (): Promise<boolean> => (await handle(page, 'instances')).find((i) => i.name === 'Joystick')?.visible ?? false;
+      expect(await stickShown()).toBe(false);
+      // A thumb on the left half, where the stick comes to it.
+      const cdp = await page.context().newCDPSession(page);
+      const at = await page.evaluate(() => {
+        const r = (document.getElementById('game') as HTMLCanvasElement).getBoundingClientRect();
+        return { x: r.left + r.width * 0.2, y: r.top + r.height * 0.7 };
+      });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at, id: 1, radiusX: 5, radiusY: 5 }] });
+      await expect.poll(stickShown).toBe(true);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect.poll(stickShown).toBe(false);
+      expect(pixiErrors(game.console)).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+});
+
+describe('a graphics context lost on the loading screen', () => {
+  it.each([
+    ['comes back: the game starts with WebGL', true, 'webgl'],
+    ['does not come back: the game starts with Canvas2D', false, 'canvas'],
+  ] as const)('%s, once the picture is there, with no shader errors', async (_label, comesBack, renderer) => {
+    const game = await openGame(browser(), { viewport: WHOLE_LEVEL, query: 'test&restoreWait=1500' });
+    try {
+      const { page } = game;
+      await page.waitForFunction(() => (window as unknown as { __game?: TestHandle }).__game?.picture().renderer === 'webgl', null, { polling: 10 });
+      await loseContext(page);
+      await expect.poll(() => statusLine(page).count()).toBe(1);
+      expect(await handle(page, 'phase')).toBe('loading');
+      if (comesBack) {
+        await page.waitForTimeout(700);
+        expect(await handle(page, 'phase')).toBe('loading');
+        await restoreContext(page);
+      }
+      await waitForFrames(page, 30);
+      expect(await handle(page, 'picture')).toEqual({ renderer, held: false });
+      expect(await statusLine(page).count()).toBe(0);
+      expect(faint(await drawn(page, [...CACHED, ...PLAIN]))).toEqual([]);
+      expect(pixiErrors(game.console)).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+});
+
+describe('a browser without WebGL', () => {
+  let noWebGL: Browser | undefined;
+  beforeAll(async () => {
+    noWebGL = await launchBrowser(['--disable-3d-apis']);
+  });
+  afterAll(async () => {
+    await noWebGL?.close();
+  });
+
+  it('plays on Canvas2D: the level drawn whole, and the hero runs from the start to the first checkpoint', { timeout: 90_000 }, async () => {
+    const game = await openGame(noWebGL as Browser, { viewport: WHOLE_LEVEL });
+    try {
+      const { page } = game;
+      await waitForFrames(page, 90);
+      expect(await handle(page, 'picture')).toEqual({ renderer: 'canvas', held: false });
+      expect(faint(await drawn(page, [...CACHED, ...PLAIN, 'Fly', 'Moon', 'Clouds', 'Platform2', 'Platform3', 'Platform4']))).toEqual([]);
+
+      await page.bringToFront();
+      await page.mouse.click(1200, 100);
+      const lit = await playAlongRoute(page, (v) => v.checkpoints.includes('Activate'), { timeoutMs: 60_000, lookEveryMs: 50 });
+      expect(lit.errors).toEqual([]);
+      expect(faint(await drawn(page, ['Player', 'Checkpoint']))).toEqual([]);
+      expect(game.console.filter((l) => l.startsWith('pageerror') || l.startsWith('error'))).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+});
