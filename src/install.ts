@@ -1,8 +1,8 @@
 import { registerCharacters } from './characters/index';
 import { registerGamepads } from './controls/gamepad/index';
 import { registerTouchControls } from './controls/touch/index';
-import { registerPlatformerBehaviors } from './engine/behaviours/platformer/index';
-import { registerReadyMadeBehaviors } from './engine/behaviours/readyMade';
+import { registerPlatformerBehaviors } from './engine/behaviors/platformer/index';
+import { registerReadyMadeBehaviors } from './engine/behaviors/readyMade';
 import type { Game } from './engine/game';
 import { registerEngineKinds } from './engine/objects/kinds';
 import { registerRectangleMovement } from './movement/register';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { InstanceData } from '../engine/data';
-import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
+import { PlatformerObjectBehavior } from '../engine/behaviors/platformer/character';
 import { PlatformerCharacterAnimator } from './animator';
 import { characterScene, FLOOR, hero, put, type CharacterScene } from '../testing/characterScene';
 

@@ -1,5 +1,5 @@
-import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
-import { componentBehavior, property } from '../engine/behaviours/componentBehavior';
+import { PlatformerObjectBehavior } from '../engine/behaviors/platformer/character';
+import { componentBehavior, property } from '../engine/behaviors/componentBehavior';
 import { argText } from '../engine/rules/results';
 import { animatableOf, flippableOf, hasAnimation } from './capabilities';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ShakeObjectPositionAngle } from '../engine/behaviours/shaker';
+import { ShakeObjectPositionAngle } from '../engine/behaviors/shaker';
 import type { RuntimeObject } from '../engine/objects/instance';
 import type { SpriteObject } from '../engine/objects/sprite';
 import { IsFlyDead, TriggerFlyDeath } from './flyDeath';

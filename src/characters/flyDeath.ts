@@ -1,4 +1,4 @@
-import { ShakeObjectPositionAngle } from '../engine/behaviours/shaker';
+import { ShakeObjectPositionAngle } from '../engine/behaviors/shaker';
 import type { RuntimeObject } from '../engine/objects/instance';
 import { componentFunction } from '../engine/rules/call';
 

@@ -1,5 +1,5 @@
 import type { Game } from '../engine/game';
-import { registerComponentBehavior } from '../engine/behaviours/componentBehavior';
+import { registerComponentBehavior } from '../engine/behaviors/componentBehavior';
 import { PlatformerCharacterAnimator } from './animator';
 import { MonsterEnemy } from './monsterEnemy';
 

@@ -1,4 +1,4 @@
-import { componentBehavior, property } from '../engine/behaviours/componentBehavior';
+import { componentBehavior, property } from '../engine/behaviors/componentBehavior';
 import { animatableOf, type Animatable } from './capabilities';
 
 const PROPERTIES = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
-import { TweenBehavior } from '../engine/behaviours/tween';
+import { PlatformerObjectBehavior } from '../engine/behaviors/platformer/character';
+import { TweenBehavior } from '../engine/behaviors/tween';
 import type { RuntimeObject } from '../engine/objects/instance';
 import { SaveCheckpoint } from './checkpoints';
 import { AnimateFallingIntoPortal, Bounce, IsSteppingOnFloor, TriggerDeath } from './player';

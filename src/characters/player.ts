@@ -1,5 +1,5 @@
-import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
-import { TweenBehavior } from '../engine/behaviours/tween';
+import { PlatformerObjectBehavior } from '../engine/behaviors/platformer/character';
+import { TweenBehavior } from '../engine/behaviors/tween';
 import type { RuntimeObject } from '../engine/objects/instance';
 import { componentFunction } from '../engine/rules/call';
 import type { AsyncTask, Scene } from '../engine/scene';

@@ -1,4 +1,4 @@
-import type { BehaviorSettings } from './behaviours/behavior';
+import type { BehaviorSettings } from './behaviors/behavior';
 import type { LayerSettings } from './layer';
 import type { LoadingScreenSettings } from './loading';
 import type { CustomObjectDefinition } from './objects/kindData';

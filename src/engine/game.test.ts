@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Behavior } from './behaviours/behavior';
+import { Behavior } from './behaviors/behavior';
 import { Game } from './game';
 import { RuntimeObject } from './objects/instance';
 import { fixtureProject } from './testing/fixture';

@@ -1,4 +1,4 @@
-import { BehaviorRegistry } from './behaviours/behavior';
+import { BehaviorRegistry } from './behaviors/behavior';
 import type { InstanceData, ObjectTypeData, ProjectData, ResourceData, SceneData } from './data';
 import { InputState } from './input/input';
 import { knownNames, unknownName } from './names';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { registerReadyMadeBehaviors } from './behaviours/readyMade';
-import { TWEEN_TYPE, type TweenBehavior } from './behaviours/tween';
+import { registerReadyMadeBehaviors } from './behaviors/readyMade';
+import { TWEEN_TYPE, type TweenBehavior } from './behaviors/tween';
 import { Game } from './game';
 import { knownNames } from './names';
 import { registerEngineKinds } from './objects/kinds';

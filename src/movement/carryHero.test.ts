@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { RuntimeObject } from '../engine/objects/instance';
-import { at, bottomOf, heroType, platformType, world } from '../engine/behaviours/platformer/testWorld';
+import { at, bottomOf, heroType, platformType, world } from '../engine/behaviors/platformer/testWorld';
 import { registerRectangleMovement } from './register';
 
 const SLIDE = {

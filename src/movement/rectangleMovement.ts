@@ -1,7 +1,7 @@
-import { ease } from '../engine/behaviours/easing';
-import type { BehaviorSettings } from '../engine/behaviours/behavior';
+import { ease } from '../engine/behaviors/easing';
+import type { BehaviorSettings } from '../engine/behaviors/behavior';
 import type { RuntimeObject } from '../engine/objects/instance';
-import { componentBehavior } from '../engine/behaviours/componentBehavior';
+import { componentBehavior } from '../engine/behaviors/componentBehavior';
 import * as c from './rectangleConditions';
 import { teleportToCorner } from './rectangleCorners';
 import * as g from './rectangleGeometry';

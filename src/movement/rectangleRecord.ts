@@ -1,4 +1,4 @@
-import { defaultValue, property } from '../engine/behaviours/componentBehavior';
+import { defaultValue, property } from '../engine/behaviors/componentBehavior';
 
 /** The rectangle mover's properties, in the order the behaviour declares them. */
 export const RECTANGLE_PROPERTIES = {

@@ -1,5 +1,5 @@
 import type { Game } from '../engine/game';
-import { registerComponentBehavior } from '../engine/behaviours/componentBehavior';
+import { registerComponentBehavior } from '../engine/behaviors/componentBehavior';
 import { RectangleMovement } from './rectangleMovement';
 
 /** Enters the rectangle mover in the game's behaviour registry. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
+import { PlatformerObjectBehavior } from '../engine/behaviors/platformer/character';
 import type { TextObject } from '../engine/objects/text';
 import { baseCamera, cameraByHand, DT, startLevel, the } from '../testing/level';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
+import { PlatformerObjectBehavior } from '../engine/behaviors/platformer/character';
 import type { HeadlessRunner } from '../engine/headless';
 import type { RuntimeObject } from '../engine/objects/instance';
 import type { SpriteObject } from '../engine/objects/sprite';

@@ -1,4 +1,4 @@
-import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
+import { PlatformerObjectBehavior } from '../engine/behaviors/platformer/character';
 import type { RuntimeObject } from '../engine/objects/instance';
 import { rule } from '../engine/rules/rule';
 import type { RuleItem } from '../engine/rules/scope';

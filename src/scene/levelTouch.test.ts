@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readStick, SpriteMultitouchJoystick, MultitouchJoystick } from '../controls/touch/index';
-import { PlatformerObjectBehavior } from '../engine/behaviours/platformer/character';
+import { PlatformerObjectBehavior } from '../engine/behaviors/platformer/character';
 import type { HeadlessRunner } from '../engine/headless';
 import { InputState } from '../engine/input/input';
 import { SpriteObject } from '../engine/objects/sprite';

@@ -2,7 +2,7 @@ import type { Game } from '../engine/game';
 import type { Camera } from '../engine/layer';
 import { TiledSpriteObject } from '../engine/objects/tiledSprite';
 import { argNumber, argText } from '../engine/rules/results';
-import { componentBehavior, property, registerComponentBehavior } from '../engine/behaviours/componentBehavior';
+import { componentBehavior, property, registerComponentBehavior } from '../engine/behaviors/componentBehavior';
 
 /**
  * The sceneries' scrolling: a tiled sprite keeps covering its own layer's view along one axis

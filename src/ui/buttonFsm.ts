@@ -1,5 +1,5 @@
-import { Behavior, type BehaviorSettings } from '../engine/behaviours/behavior';
-import { boolSetting } from '../engine/behaviours/settingValues';
+import { Behavior, type BehaviorSettings } from '../engine/behaviors/behavior';
+import { boolSetting } from '../engine/behaviors/settingValues';
 import type { InputState } from '../engine/input/input';
 import type { RuntimeObject } from '../engine/objects/instance';
 import { isSeen, isUnderScreenPoint } from '../engine/objects/screenPoint';

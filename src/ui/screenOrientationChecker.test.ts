@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TweenBehavior } from '../engine/behaviours/tween';
+import { TweenBehavior } from '../engine/behaviors/tween';
 import type { ShapePainterObject } from '../engine/objects/shapePainter';
 import { project } from '../fixtures/orientation';
 import { loadProject } from '../project/project';

@@ -1,4 +1,4 @@
-import { TweenBehavior } from '../engine/behaviours/tween';
+import { TweenBehavior } from '../engine/behaviors/tween';
 import { CustomObject } from '../engine/objects/custom';
 import type { RuntimeObject } from '../engine/objects/instance';
 import type { ObjectTypeData } from '../engine/data';

@@ -19,7 +19,7 @@ tester.run('imports-point-down', importsPointDown, {
     importing('engine/objects/sprite.ts', '../scene'), // the engine's own scene, not the Level's folder
     importing('engine/browser/app.ts', '../game'),
     importing('characters/player.ts', '../engine/objects/instance'),
-    importing('controls/touch/mapper.ts', '../../engine/behaviours/componentBehavior'),
+    importing('controls/touch/mapper.ts', '../../engine/behaviors/componentBehavior'),
     importing('controls/touch/mapper.ts', './stick'),
     importing('scene/levelEnd.ts', '../ui/gameOverDialog'),
     importing('install.ts', './scene/level'),

@@ -1,4 +1,4 @@
-import { PlatformerObjectBehavior } from '../../src/engine/behaviours/platformer/character';
+import { PlatformerObjectBehavior } from '../../src/engine/behaviors/platformer/character';
 import type { HeadlessRunner } from '../../src/engine/headless';
 import type { GamepadSlot, GamepadSource } from '../../src/engine/input/gamepads';
 import type { KeyCode } from '../../src/engine/input/keys';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlatformerObjectBehavior } from '../../engine/behaviours/platformer/character';
+import { PlatformerObjectBehavior } from '../../engine/behaviors/platformer/character';
 import type { RuntimeObject } from '../../engine/objects/instance';
 import { loadProject } from '../../project/project';
 import { C_Button_pressed, IsButtonJustPressed } from './conditions';

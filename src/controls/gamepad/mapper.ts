@@ -1,6 +1,6 @@
-import { PlatformerObjectBehavior } from '../../engine/behaviours/platformer/character';
+import { PlatformerObjectBehavior } from '../../engine/behaviors/platformer/character';
 import { argNumber, argText } from '../../engine/rules/results';
-import { componentBehavior, property } from '../../engine/behaviours/componentBehavior';
+import { componentBehavior, property } from '../../engine/behaviors/componentBehavior';
 import { axisPushed, buttonQuery, isConnected } from './conditions';
 import { gamepadRegistry, GAMEPADS_COMPONENT, type GamepadRegistry } from './registry';
 

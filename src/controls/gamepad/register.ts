@@ -1,5 +1,5 @@
 import type { Game } from '../../engine/game';
-import { registerComponentBehavior } from '../../engine/behaviours/componentBehavior';
+import { registerComponentBehavior } from '../../engine/behaviors/componentBehavior';
 import { gamepadsExtension } from './hooks';
 import { PLATFORMER_GAMEPAD_MAPPER_TYPE, PlatformerGamepadMapper } from './mapper';
 

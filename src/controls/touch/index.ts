@@ -1,6 +1,6 @@
 import type { Game } from '../../engine/game';
 import type { CustomObjectTypeData } from '../../engine/objects/kindData';
-import { registerComponentBehavior } from '../../engine/behaviours/componentBehavior';
+import { registerComponentBehavior } from '../../engine/behaviors/componentBehavior';
 import { PlatformerMultitouchMapper, MAPPER_TYPES } from './mapper';
 import { MULTITOUCH_BUTTON_TYPES, MultitouchButton } from './multitouchButton';
 import { MULTITOUCH_JOYSTICK_TYPE, MultitouchJoystick } from './multitouchJoystick';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PlatformerObjectBehavior } from '../../engine/behaviours/platformer/character';
+import type { PlatformerObjectBehavior } from '../../engine/behaviors/platformer/character';
 import { levelObject } from '../../testing/uiGame';
 import { writeStick } from './controllers';
 import { MAPPER_TYPES, stickControls } from './mapper';

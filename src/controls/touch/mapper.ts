@@ -1,6 +1,6 @@
-import { PlatformerObjectBehavior } from '../../engine/behaviours/platformer/character';
+import { PlatformerObjectBehavior } from '../../engine/behaviors/platformer/character';
 import { argNumber, argText } from '../../engine/rules/results';
-import { componentBehavior, property } from '../../engine/behaviours/componentBehavior';
+import { componentBehavior, property } from '../../engine/behaviors/componentBehavior';
 import { isButtonPressed } from './buttons';
 import { TOUCH_COMPONENT } from './controllers';
 import { directionIndex } from './directions';

@@ -1,6 +1,6 @@
 import type { InputState, Touch } from '../../engine/input/input';
 import { argNumber, argText } from '../../engine/rules/results';
-import { componentBehavior, property } from '../../engine/behaviours/componentBehavior';
+import { componentBehavior, property } from '../../engine/behaviors/componentBehavior';
 import { screenToObjectSpace } from '../../engine/objects/screenPoint';
 import { TOUCH_COMPONENT, writeButtonState } from './controllers';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Behavior } from '../behaviours/behavior';
+import { Behavior } from '../behaviors/behavior';
 import type { Game } from '../game';
 import { CustomObject } from './custom';
 import type { RuntimeObject } from './instance';

@@ -1,4 +1,4 @@
-import type { Behavior } from '../behaviours/behavior';
+import type { Behavior } from '../behaviors/behavior';
 import type { ObjectTypeData } from '../data';
 import { rotatedRect, type Polygon } from '../collision/polygon';
 import type { Scene } from '../scene';

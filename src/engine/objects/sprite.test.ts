@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Behavior } from '../behaviours/behavior';
+import { Behavior } from '../behaviors/behavior';
 import type { SpriteObject } from './sprite';
 import { create, kindsGame, spriteType } from './testing';
 

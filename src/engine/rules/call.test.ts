@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Behavior } from '../behaviours/behavior';
+import { Behavior } from '../behaviors/behavior';
 import type { RuntimeObject } from '../objects/instance';
 import { componentFunction, type ResultKind } from './call';
 import { rule, sceneRules } from './rule';

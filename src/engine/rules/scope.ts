@@ -1,5 +1,5 @@
 import { pickColliding } from '../collision/collide';
-import type { Behavior } from '../behaviours/behavior';
+import type { Behavior } from '../behaviors/behavior';
 import type { KeyCode } from '../input/keys';
 import type { BehaviorClass, RuntimeObject } from '../objects/instance';
 import type { Scene } from '../scene';
