@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { handle, launchBrowser, openGame, regionColour, waitForFrames, waitForPhase, useBrowser } from './browser';
+import { handle, launchBrowser, openGame, regionColor, waitForFrames, waitForPhase, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -67,7 +67,7 @@ describe('booting the game', () => {
       const first = await handle(page, 'firstFrameAt');
       expect(first - shown).toBeGreaterThanOrEqual(1500);
       expect(await handle(page, 'sceneName')).toBe('Level');
-      const [r, g, b] = await regionColour(page, 700, 20, 40, 40);
+      const [r, g, b] = await regionColor(page, 700, 20, 40, 40);
       expect(Math.abs(r - 11) + Math.abs(g - 24) + Math.abs(b - 26)).toBeLessThan(12);
       expect(game.console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     } finally {

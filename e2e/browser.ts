@@ -111,7 +111,7 @@ export async function screenshotPixels(page: Page, clip: { x: number; y: number;
 }
 
 /** The average colour of a region of a screenshot. */
-export async function regionColour(page: Page, x: number, y: number, w: number, h: number): Promise<[number, number, number]> {
+export async function regionColor(page: Page, x: number, y: number, w: number, h: number): Promise<[number, number, number]> {
   const px = await screenshotPixels(page, { x, y, width: w, height: h });
   const sum = [0, 0, 0];
   for (let row = 0; row < px.height; row++) for (let col = 0; col < px.width; col++) for (let k = 0; k < 3; k++) sum[k]! += px.at(col, row, k);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { InstanceSnapshot } from '../src/engine/browser/testHandle';
 import { HERO_START } from '../src/fixtures/endscreen';
-import { handle, openGame, regionColour, waitForFrames, useBrowser } from './browser';
+import { handle, openGame, regionColor, waitForFrames, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -57,7 +57,7 @@ describe('the end of the level', () => {
       // The dialog fills the 960 x 540 window, so its button's place is the screen's.
       const button = child(dialog, 'RetryButton');
       expect([button.x, button.y, button.width, button.height, child(button, 'Label').text]).toEqual([384, 389, 192, 69, 'Retry']);
-      const panel = (): Promise<Rgb> => regionColour(page, button.x + 6, button.y + 20, 10, 20);
+      const panel = (): Promise<Rgb> => regionColor(page, button.x + 6, button.y + 20, 10, 20);
       const idle = await panel();
       await page.mouse.move(button.x + button.width / 2, button.y + 30);
       await waitFor(async () => child(child(await instance(page, 'GameOverDialog'), 'RetryButton'), 'Hovered').visible);
@@ -107,10 +107,10 @@ describe('the orientation overlay', () => {
         [30, 780],
         [300, 780],
       ] as const) {
-        expect(brightness(await regionColour(page, x, y, 40, 40))).toBeLessThan(40);
+        expect(brightness(await regionColor(page, x, y, 40, 40))).toBeLessThan(40);
       }
       const scale = 844 / height;
-      expect(brightness(await regionColour(page, 0, Math.round(292 * scale), 390, Math.round(30 * scale)))).toBeGreaterThan(60);
+      expect(brightness(await regionColor(page, 0, Math.round(292 * scale), 390, Math.round(30 * scale)))).toBeGreaterThan(60);
     } finally {
       await game.close();
     }
@@ -122,7 +122,7 @@ describe('the orientation overlay', () => {
       const { page } = game;
       await waitForFrames(page, 5);
       expect((await instance(page, 'ScreenOrientationChecker'))?.visible).toBe(false);
-      const [r, g, b] = await regionColour(page, 440, 250, 80, 40);
+      const [r, g, b] = await regionColor(page, 440, 250, 80, 40);
       expect(Math.abs(r - 150) + Math.abs(g - 200) + Math.abs(b - 240)).toBeLessThan(20);
     } finally {
       await game.close();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { InstanceSnapshot } from '../src/engine/browser/testHandle';
-import { handle, openGame, regionColour, waitForFrames, useBrowser } from './browser';
+import { handle, openGame, regionColor, waitForFrames, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -52,13 +52,13 @@ describe('drawing every object kind', () => {
       expect(coin).toMatchObject({ animation: 'Shine', width: 96, height: 96 });
       expect(coin?.frame).toBeTypeOf('number');
 
-      const background = await regionColour(page, 460, 480, 40, 30);
+      const background = await regionColor(page, 460, 480, 40, 30);
       expect(background.every((v, k) => Math.abs(v - (BACKGROUND[k] as number)) < 12)).toBe(true);
       for (const i of instances) {
         const look = LOOKS[i.name];
         if (!look) continue;
-        const colour = await regionColour(page, ...patch(i));
-        expect({ name: i.name, colour, looks: look.test(colour) ? look.what : 'wrong' }).toEqual({ name: i.name, colour, looks: look.what });
+        const color = await regionColor(page, ...patch(i));
+        expect({ name: i.name, color, looks: look.test(color) ? look.what : 'wrong' }).toEqual({ name: i.name, color, looks: look.what });
       }
 
       const displays = await handle(page, 'displayCount');

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { gameUrl, handle, onScreen, openGame, regionColour, waitForFrames, waitForPhase, useBrowser } from './browser';
+import { gameUrl, handle, onScreen, openGame, regionColor, waitForFrames, waitForPhase, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -31,7 +31,7 @@ describe('loading that does not go to plan', () => {
       const moon = (await handle(page, 'instances')).find((i) => i.name === 'Moon');
       expect(moon).toBeTruthy();
       const box = onScreen(moon!, await handle(page, 'layers'));
-      const [r, g, b] = await regionColour(page, Math.round(box.x + box.w * 0.6), Math.round(box.y + box.h * 0.1), 20, 20);
+      const [r, g, b] = await regionColor(page, Math.round(box.x + box.w * 0.6), Math.round(box.y + box.h * 0.1), 20, 20);
       expect([r > 200, g < 60, b > 200], `colour ${r},${g},${b}`).toEqual([true, true, true]);
     } finally {
       await game.close();

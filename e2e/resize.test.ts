@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { handle, openGame, regionColour, useBrowser, waitForFrames } from './browser';
+import { handle, openGame, regionColor, useBrowser, waitForFrames } from './browser';
 
 const browser = useBrowser();
 
@@ -17,7 +17,7 @@ describe('a storm of window resizes', () => {
     try {
       const { page } = game;
       await waitForFrames(page, 30);
-      const door = () => regionColour(page, 800, 80, 160, 240);
+      const door = () => regionColor(page, 800, 80, 160, 240);
       const before = { counts: await handle(page, 'gpuResources'), door: await door() };
       for (let i = 0; i < 100; i++) await page.setViewportSize(stormSize(i));
       await page.setViewportSize({ width: 960, height: 540 });

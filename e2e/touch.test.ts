@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { InstanceSnapshot, TestHandle } from '../src/engine/browser/testHandle';
-import { handle, openGame, regionColour, waitForFrames, useBrowser } from './browser';
+import { handle, openGame, regionColor, waitForFrames, useBrowser } from './browser';
 
 const browser = useBrowser();
 beforeAll(() => {
@@ -43,7 +43,7 @@ async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y:
 }
 
 /** The middle of a custom object's inner area on the "UI" layer, whose camera stays at rest, in page pixels. */
-async function centreOnPage(page: Page, i: InstanceSnapshot): Promise<{ x: number; y: number }> {
+async function centerOnPage(page: Page, i: InstanceSnapshot): Promise<{ x: number; y: number }> {
   return toPage(page, i.x + i.width / 2, i.y + i.height / 2);
 }
 
@@ -72,7 +72,7 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
 }
 
 const brightness = ([r, g, b]: [number, number, number]) => (r + g + b) / 3;
-const colourDistance = (a: number[], b: number[]) => a.reduce((s, v, i) => s + Math.abs(v - (b[i] as number)), 0);
+const colorDistance = (a: number[], b: number[]) => a.reduce((s, v, i) => s + Math.abs(v - (b[i] as number)), 0);
 
 describe('the touch controls on a phone', () => {
   it('run the hero right with a thumb on the left half and make it jump with a second finger on the jump button', async () => {
@@ -88,15 +88,15 @@ describe('the touch controls on a phone', () => {
       const start = await instance(page, 'Player');
 
       const thumb: Finger = { ...(await toPage(page, 200, 380)), id: 1 };
-      const before = await regionColour(page, thumb.x - 15, thumb.y - 15, 30, 30);
+      const before = await regionColor(page, thumb.x - 15, thumb.y - 15, 30, 30);
       await touch(cdp, 'touchStart', [thumb]);
       await page.waitForTimeout(200);
       const stick = await instance(page, 'Joystick');
       expect(stick.visible).toBe(true);
-      const stickCentre = await centreOnPage(page, stick);
-      expect(Math.abs(stickCentre.x - thumb.x) + Math.abs(stickCentre.y - thumb.y)).toBeLessThan(2);
+      const stickCenter = await centerOnPage(page, stick);
+      expect(Math.abs(stickCenter.x - thumb.x) + Math.abs(stickCenter.y - thumb.y)).toBeLessThan(2);
       // The thumbstick's dark pictures now lie under the finger.
-      expect(colourDistance(await regionColour(page, thumb.x - 15, thumb.y - 15, 30, 30), before)).toBeGreaterThan(30);
+      expect(colorDistance(await regionColor(page, thumb.x - 15, thumb.y - 15, 30, 30), before)).toBeGreaterThan(30);
       await page.screenshot({ path: 'test-results/touch-stick-pressed.png' });
 
       // Drag right past the border's edge, in a few moves, and hold.
@@ -127,11 +127,11 @@ describe('the touch controls on a phone', () => {
       // A second finger on the jump button, the first still holding the stick. The button's
       // origin is the middle of its picture.
       const jump: Finger = { ...(await toPage(page, button.x, button.y)), id: 2 };
-      const buttonRest = brightness(await regionColour(page, jump.x - 10, jump.y - 10, 20, 20));
+      const buttonRest = brightness(await regionColor(page, jump.x - 10, jump.y - 10, 20, 20));
       const groundY = (await instance(page, 'Player')).y;
       await touch(cdp, 'touchStart', [thumb, jump]);
       await waitForHero(page, 'y', groundY - 20, -1);
-      expect(brightness(await regionColour(page, jump.x - 10, jump.y - 10, 20, 20))).toBeLessThan(buttonRest - 20);
+      expect(brightness(await regionColor(page, jump.x - 10, jump.y - 10, 20, 20))).toBeLessThan(buttonRest - 20);
       await page.screenshot({ path: 'test-results/touch-jump.png' });
 
       await touch(cdp, 'touchEnd', []);
@@ -154,18 +154,18 @@ describe('a touch the browser cancels', () => {
       const button = await instance(page, 'JumpButton');
       const thumb: Finger = { ...(await toPage(page, 200, 380)), id: 1 };
       const jump: Finger = { ...(await toPage(page, button.x, button.y)), id: 2 };
-      const buttonRest = brightness(await regionColour(page, jump.x - 10, jump.y - 10, 20, 20));
+      const buttonRest = brightness(await regionColor(page, jump.x - 10, jump.y - 10, 20, 20));
       await touch(cdp, 'touchStart', [thumb, jump]);
       await expect.poll(async () => (await instance(page, 'Joystick')).visible, { timeout: 5_000 }).toBe(true);
       await expect
-        .poll(async () => brightness(await regionColour(page, jump.x - 10, jump.y - 10, 20, 20)), { timeout: 5_000 })
+        .poll(async () => brightness(await regionColor(page, jump.x - 10, jump.y - 10, 20, 20)), { timeout: 5_000 })
         .toBeLessThan(buttonRest - 20);
 
       // A system gesture takes both fingers: the stick hides and the button lightens again.
       await touch(cdp, 'touchCancel', []);
       await expect.poll(async () => (await instance(page, 'Joystick')).visible, { timeout: 5_000 }).toBe(false);
       await expect
-        .poll(async () => brightness(await regionColour(page, jump.x - 10, jump.y - 10, 20, 20)), { timeout: 5_000 })
+        .poll(async () => brightness(await regionColor(page, jump.x - 10, jump.y - 10, 20, 20)), { timeout: 5_000 })
         .toBeGreaterThan(buttonRest - 5);
 
       // Run to the door (the keyboard works on a phone too) for the end screen, from the floor:

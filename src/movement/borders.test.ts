@@ -53,7 +53,7 @@ describe('distance to the closest edge', () => {
   it('a centre point just inside with the middle outside counts as inside and goes negative', () => {
     const { movers, boxes } = fixture([[94, 60, 10, 10]]);
     const m = movers[0] as TestBox;
-    m.centre = { x: 6, y: 5 }; // centre point at x 100, on the edge; middle of its box at x 99
+    m.center = { x: 6, y: 5 }; // centre point at x 100, on the edge; middle of its box at x 99
     expect(distanceToClosestEdge(boxes, [m])).toBe(-1);
   });
 });

@@ -11,7 +11,7 @@ import { RectangleMovement } from './rectangleMovement';
 export class TestBox extends RuntimeObject {
   private w = 0;
   private h = 0;
-  centre: { x: number; y: number } | null = null;
+  center: { x: number; y: number } | null = null;
 
   override get width(): number {
     return this.w;
@@ -27,11 +27,11 @@ export class TestBox extends RuntimeObject {
   }
 
   override centerOffsetX(): number {
-    return this.centre ? this.centre.x : this.w / 2;
+    return this.center ? this.center.x : this.w / 2;
   }
 
   override centerOffsetY(): number {
-    return this.centre ? this.centre.y : this.h / 2;
+    return this.center ? this.center.y : this.h / 2;
   }
 }
 

@@ -18,7 +18,7 @@ const Num = v.pipe(v.number(), v.finite());
 const Size = v.pipe(Num, v.minValue(0));
 const Opacity = v.pipe(Num, v.minValue(0), v.maxValue(255));
 
-export const ColourSchema = v.pipe(
+export const ColorSchema = v.pipe(
   v.string(),
   v.check((s) => /^\d{1,3};\d{1,3};\d{1,3}$/.test(s) && s.split(';').every((c) => Number(c) <= 255), 'a colour "r;g;b" of 0 to 255'),
 );
@@ -95,15 +95,15 @@ const text = {
   italic: v.boolean(),
   underlined: v.boolean(),
   smoothed: v.boolean(),
-  color: ColourSchema,
+  color: ColorSchema,
   textAlignment: v.picklist(['', 'left', 'center', 'right']),
   verticalTextAlignment: v.picklist(['top', 'center', 'bottom']),
   lineHeight: Num,
   isOutlineEnabled: v.boolean(),
-  outlineColor: ColourSchema,
+  outlineColor: ColorSchema,
   outlineThickness: Size,
   isShadowEnabled: v.boolean(),
-  shadowColor: ColourSchema,
+  shadowColor: ColorSchema,
   shadowDistance: Num,
   shadowAngle: Num,
   shadowBlurRadius: Size,
@@ -136,8 +136,8 @@ const particleEmitter = {
   particleLifeTimeMax: Size,
   particleGravityX: Num,
   particleGravityY: Num,
-  particleColor1: ColourSchema,
-  particleColor2: ColourSchema,
+  particleColor1: ColorSchema,
+  particleColor2: ColorSchema,
   ...channels,
   particleAlpha1: Opacity,
   particleAlpha2: Opacity,
@@ -171,10 +171,10 @@ const panelSprite = {
 
 const shapePainter = {
   type: v.literal(KIND.shapePainter),
-  fillColor: ColourSchema,
+  fillColor: ColorSchema,
   fillOpacity: Opacity,
   outlineSize: Size,
-  outlineColor: ColourSchema,
+  outlineColor: ColorSchema,
   outlineOpacity: Opacity,
   absoluteCoordinates: v.boolean(),
   clearBetweenFrames: v.boolean(),
@@ -188,7 +188,7 @@ const bitmapText = {
   opacity: Opacity,
   scale: v.pipe(Num, v.minValue(0)),
   fontSize: v.pipe(Num, v.minValue(1)),
-  tint: ColourSchema,
+  tint: ColorSchema,
   bitmapFont: v.string(),
   textureAtlas: v.string(),
   align: v.picklist(['left', 'center', 'right']),

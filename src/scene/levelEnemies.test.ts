@@ -29,10 +29,10 @@ describe('monsters', () => {
     const monster = the<SpriteObject>(run, 'Monster', 0);
     // Both start burning; this one is cooled by hand for the test.
     monster.setAnimationName('NoFire');
-    const centre = [monster.centerX, monster.centerY];
+    const center = [monster.centerX, monster.centerY];
     expect(dropOnto(run, hero, monster, () => monster.deleted)).toBeLessThan(60);
 
-    expect(run.scene.instancesOf('MonsterParticles').map((p) => [p.x, p.y])).toEqual([centre]);
+    expect(run.scene.instancesOf('MonsterParticles').map((p) => [p.x, p.y])).toEqual([center]);
     expect(score(run)).toBe(50);
     expect(the<TextObject>(run, 'ScoreText').getText()).toBe('Score: 50');
     const landedAt = hero.y;

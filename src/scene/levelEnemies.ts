@@ -57,7 +57,7 @@ const monsterStomped = rule('monster stomped', (r) => {
   if (!r.whereBehavior('Player', 'PlatformerObject', PlatformerObjectBehavior, isFalling)) return;
   r.each('Monster', (m) => m.deleteFromScene());
   // A deleted monster keeps the centre it had.
-  r.create('MonsterParticles', '', r.value('Monster', centreX), r.value('Monster', centreY));
+  r.create('MonsterParticles', '', r.value('Monster', centerX), r.value('Monster', centerY));
   r.call(Bounce, BOUNCE);
   addScore(r, POINTS.Monster);
 });
@@ -79,5 +79,5 @@ export const monsterGroup: readonly RuleItem[] = [monsterTouched];
 const isFalling = (b: PlatformerObjectBehavior) => b.isFalling();
 const isOnFire = (b: MonsterEnemy) => b.IsOnFire();
 
-const centreX = (i: RuntimeObject) => i.centerX;
-const centreY = (i: RuntimeObject) => i.centerY;
+const centerX = (i: RuntimeObject) => i.centerX;
+const centerY = (i: RuntimeObject) => i.centerY;

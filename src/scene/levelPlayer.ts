@@ -25,7 +25,7 @@ const footstep = rule('footstep', (r) => {
   if (!r.call(IsSteppingOnFloor, HERO) || !r.once()) return;
   const pitch = r.scene.game.random.range(0.7, 1.2);
   r.scene.sound.playSoundOnChannel('assets/audio/grass.mp3', 1, false, 20, pitch);
-  const x = r.value('Player', boxCentreX);
+  const x = r.value('Player', boxCenterX);
   const y = r.value('Player', boxBottom);
   r.create('DustParticle', '', x, y);
   // Only the new puff: behind everything the layout places, pointing up.
@@ -61,7 +61,7 @@ const touchedCheckpoint = rule('touched checkpoint', (r) => {
 
 const coinTaken = rule('coin taken', (r) => {
   if (!r.collides('Player', 'Coin')) return;
-  r.create('CoinParticles', '', r.value('Coin', centreX), r.value('Coin', centreY));
+  r.create('CoinParticles', '', r.value('Coin', centerX), r.value('Coin', centerY));
   r.each('Coin', (c) => c.deleteFromScene());
   addScore(r, POINTS.Coin);
   r.scene.sound.playSound('coin.mp3', false, 50, 1);
@@ -89,9 +89,9 @@ function setAnimation(c: RuntimeObject, name: string): void {
 
 const originX = (i: RuntimeObject) => i.x;
 const originY = (i: RuntimeObject) => i.y;
-const centreX = (i: RuntimeObject) => i.centerX;
-const centreY = (i: RuntimeObject) => i.centerY;
-const boxCentreX = (i: RuntimeObject) => {
+const centerX = (i: RuntimeObject) => i.centerX;
+const centerY = (i: RuntimeObject) => i.centerY;
+const boxCenterX = (i: RuntimeObject) => {
   const b = i.aabb();
   return (b.minX + b.maxX) / 2;
 };

@@ -35,8 +35,8 @@ const leftHalfTouch = rule('touch on the left half', (r) => {
 
 const isPressed = (b: MultitouchButton) => b.IsPressed();
 
-const tint = (colour: string) => (b: unknown) => {
-  if (b instanceof SpriteObject) b.setColor(colour);
+const tint = (color: string) => (b: unknown) => {
+  if (b instanceof SpriteObject) b.setColor(color);
 };
 
 const jumpPressed = rule('jump button pressed', (r) => {

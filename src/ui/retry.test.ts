@@ -39,7 +39,7 @@ interface Spot {
   y: number;
 }
 
-const centreOf = (i: RuntimeObject): Spot => ({ x: i.centerX, y: i.centerY });
+const centerOf = (i: RuntimeObject): Spot => ({ x: i.centerX, y: i.centerY });
 
 /** Puts the hero's centre on a spot, for the rules of the next frame to see the touch. */
 function touch(run: HeadlessRunner, at: Spot): void {
@@ -69,8 +69,8 @@ describe('the retry', () => {
     expect(fresh).toMatchObject({ instances: placed(), score: 0, scoreText: 'Score: 0', endScreen: false });
 
     // Play a little: a coin, a checkpoint, a controller's state, a game-wide variable.
-    touch(run, centreOf(run.scene.instancesOf('Coin')[0]!));
-    touch(run, centreOf(run.scene.instancesOf('Checkpoint')[1]!));
+    touch(run, centerOf(run.scene.instancesOf('Coin')[0]!));
+    touch(run, centerOf(run.scene.instancesOf('Checkpoint')[1]!));
     run.scene.componentVariables('SpriteMultitouchJoystick').get('Scribbled').setNumber(1);
     run.game.globalVariables.get('Kept').setString('across scenes');
     run.step(30, DT);

@@ -44,7 +44,7 @@ function opaqueShare(p, y, x0, x1) {
   return n / (x1 - x0);
 }
 /** Mean colour of the visible pixels, weighted by opacity. */
-function meanColour(p) {
+function meanColor(p) {
   let r = 0;
   let g = 0;
   let b = 0;
@@ -200,19 +200,19 @@ describe('the pictures', () => {
 
   it('read as they should: a red hero, a blue quiet monster, a burning one, a checkpoint that lights up', async () => {
     for (const file of [...ANIMATIONS.heroIdle, 'Red hero_Jump.png', 'Red hero_Fall.png']) {
-      const c = meanColour(await pixels(file));
+      const c = meanColor(await pixels(file));
       expect(c.r, file).toBeGreaterThan(1.6 * Math.max(c.g, c.b));
     }
     for (const file of ANIMATIONS.monsterIdle) {
-      const c = meanColour(await pixels(file));
+      const c = meanColor(await pixels(file));
       expect(c.b, file).toBeGreaterThan(c.r * 1.3);
     }
     for (const file of ANIMATIONS.monsterFire) {
-      const c = meanColour(await pixels(file));
+      const c = meanColor(await pixels(file));
       expect(c.r, file).toBeGreaterThan(c.b * 2);
     }
     const light = [];
-    for (const file of ANIMATIONS.checkpoint) light.push(meanColour(await pixels(file)).light);
+    for (const file of ANIMATIONS.checkpoint) light.push(meanColor(await pixels(file)).light);
     for (let i = 1; i < light.length; i++) expect(light[i]).toBeGreaterThan(light[i - 1]);
     const black = await pixels('black.png');
     expect([...black.data]).toEqual([0, 0, 0, 255]);

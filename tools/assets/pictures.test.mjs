@@ -8,15 +8,15 @@ import { encodePng, plainPng } from './lib/paint.mjs';
 /** Chunk types of a PNG, and the bytes of those that tell a browser how to take its colours. */
 function chunks(buf) {
   const types = [];
-  const colour = {};
+  const color = {};
   for (let i = 8; i < buf.length; ) {
     const length = buf.readUInt32BE(i);
     const type = buf.toString('latin1', i + 4, i + 8);
     types.push(type);
-    if (['sRGB', 'gAMA', 'iCCP', 'cHRM'].includes(type)) colour[type] = [...buf.subarray(i + 8, i + 8 + length)];
+    if (['sRGB', 'gAMA', 'iCCP', 'cHRM'].includes(type)) color[type] = [...buf.subarray(i + 8, i + 8 + length)];
     i += 12 + length;
   }
-  return { types, colour };
+  return { types, color };
 }
 
 const rgba = (buf) => pngjs.PNG.sync.read(buf).data;
@@ -37,8 +37,8 @@ describe('the packed pictures', () => {
 
   it('keep the colour space chunks as they were, and are no larger', () => {
     for (const p of pictures) {
-      expect(chunks(p.packed).colour, p.file).toEqual(chunks(p.plain).colour);
-      expect(chunks(p.packed).colour.sRGB, p.file).toBeDefined();
+      expect(chunks(p.packed).color, p.file).toEqual(chunks(p.plain).color);
+      expect(chunks(p.packed).color.sRGB, p.file).toBeDefined();
       expect(p.packed.length, p.file).toBeLessThanOrEqual(p.plain.length);
     }
   });

@@ -18,7 +18,7 @@ const buffer = (seconds) => new Float32Array(Math.round(seconds * RATE));
 /** Whole AAC frames (1024 samples each) closest to `seconds`. */
 const loopBuffer = (seconds) => new Float32Array(Math.round((seconds * RATE) / 1024) * 1024);
 
-function normalise(x, peak) {
+function normalize(x, peak) {
   let m = 0;
   for (const v of x) m = Math.max(m, Math.abs(v));
   if (m > 0) for (let i = 0; i < x.length; i++) x[i] *= peak / m;
@@ -75,7 +75,7 @@ function jump() {
     const env = Math.min(1, t / 0.006) * Math.exp(-t * 13);
     x[i] = (0.75 * Math.sin(phase) + 0.25 * softSquare(phase)) * env;
   }
-  return normalise(fadeEnds(x, 0.004), 0.7);
+  return normalize(fadeEnds(x, 0.004), 0.7);
 }
 
 function death() {
@@ -97,7 +97,7 @@ function death() {
     const thump = lp(rng() * 2 - 1).low * Math.exp(-t * 28) * 5;
     x[i] = (0.65 * triangle(phase) + 0.35 * softSquare(phase) * 0.6) * env + thump;
   }
-  return normalise(fadeEnds(x, 0.02), 0.7);
+  return normalize(fadeEnds(x, 0.02), 0.7);
 }
 
 function bell(x, start, freq, gain, decay, partials = [[1, 1], [2, 0.35], [3, 0.12], [4.2, 0.06]]) {
@@ -115,7 +115,7 @@ function coin() {
   const x = buffer(0.5);
   bell(x, 0, 987.77, 0.7, 0.05, [[1, 1], [3, 0.25]]);
   bell(x, 0.075, 1318.51, 1, 0.13, [[1, 1], [3, 0.2], [2.76, 0.12]]);
-  return normalise(fadeEnds(x, 0.01), 0.65);
+  return normalize(fadeEnds(x, 0.01), 0.65);
 }
 
 function checkpoint() {
@@ -132,7 +132,7 @@ function checkpoint() {
     const env = Math.min(1, t / 0.2) * Math.exp(-t * 2.5);
     x[i] += 0.08 * Math.sin(TAU * 1568 * t) * (0.5 + 0.5 * Math.sin(TAU * 11 * t)) * env;
   }
-  return normalise(fadeEnds(x, 0.06), 0.6);
+  return normalize(fadeEnds(x, 0.06), 0.6);
 }
 
 function grass() {
@@ -148,7 +148,7 @@ function grass() {
     const thud = lp(n).low * Math.exp(-t * 45) * 0.8 + Math.sin(TAU * 95 * t) * Math.exp(-t * 60) * 0.35;
     x[i] = swish * 1.2 + crackle * 0.5 + thud;
   }
-  return normalise(fadeEnds(x, 0.01), 0.5);
+  return normalize(fadeEnds(x, 0.01), 0.5);
 }
 
 // --------------------------------------------------------------- loops
@@ -185,13 +185,13 @@ function crickets() {
       t += c.period * rng.range(0.9, 1.1);
     }
   }
-  normalise(x, 0.45);
+  normalize(x, 0.45);
   // a low night-air bed, folded so it runs on across the seam
   const tail = Math.round(0.5 * RATE);
   const bed = new Float32Array(L + tail);
   const lp = svf(350, 1.2);
   for (let i = 0; i < bed.length; i++) bed[i] = lp(rng() * 2 - 1).low;
-  const folded = normalise(foldLoop(bed, L), 0.06);
+  const folded = normalize(foldLoop(bed, L), 0.06);
   for (let i = 0; i < L; i++) x[i] += folded[i];
   return fadeEnds(x, 0.04);
 }
@@ -224,7 +224,7 @@ function door() {
     const swell = 0.3 + 0.7 * Math.sin((Math.PI * t) / seconds) ** 2;
     x[i] = v * swell;
   }
-  return fadeEnds(normalise(x, 0.6), 0.04);
+  return fadeEnds(normalize(x, 0.6), 0.04);
 }
 
 // ------------------------------------------------------------ encoders
@@ -297,7 +297,7 @@ export function encodeAac(x, kbps = KBPS) {
 }
 
 /** Raw sample tables of every sound, before encoding. */
-export function synthesise() {
+export function synthesize() {
   return {
     'crickets.aac': crickets(),
     'jump.mp3': jump(),
@@ -317,7 +317,7 @@ export function soundFiles() {
         'install it (Debian: apt-get install ffmpeg) and run again.',
     );
   }
-  return Object.entries(synthesise()).map(([file, x]) => [
+  return Object.entries(synthesize()).map(([file, x]) => [
     file,
     file.endsWith('.aac') ? encodeAac(x, LOOP_KBPS) : encodeMp3(x),
   ]);

@@ -129,10 +129,10 @@ describe('tween behaviour', () => {
     expect(box.opacity).toBe(0);
   });
 
-  it.each(['1;;3', 'red', '10;20', ''])('leaves the tint alone on the bad colour text %j', (colour) => {
+  it.each(['1;;3', 'red', '10;20', ''])('leaves the tint alone on the bad colour text %j', (color) => {
     const { runner, box, tweenOf } = tweenGame();
     box.setColor('10;20;30');
-    tweenOf(box).AddColorTween('Tint', colour, 'linear', 0.5);
+    tweenOf(box).AddColorTween('Tint', color, 'linear', 0.5);
     runner.step(30);
     expect(box.color).toBe('10;20;30');
   });

@@ -4,11 +4,11 @@ import type { Rgb } from './color';
 import type { RuntimeObject } from './instance';
 import { create, kindsGame, spriteType } from './testing';
 
-interface Coloured extends RuntimeObject {
+interface Colored extends RuntimeObject {
   setColor(rgb: string): void;
   getColor(): string;
 }
-type Read = (o: Coloured) => Readonly<Rgb>;
+type Read = (o: Colored) => Readonly<Rgb>;
 const tint: Read = (o) => (o as unknown as { tint: Rgb }).tint;
 
 describe('colours set from "r;g;b" texts', () => {
@@ -18,7 +18,7 @@ describe('colours set from "r;g;b" texts', () => {
     ['panel', { name: 'O', type: 'PanelSpriteObject::PanelSprite', texture: 'pic', width: 10, height: 10 }, tint],
     ['text', { name: 'O', type: 'TextObject::Text', text: 'Hi', color: '1;2;3' }, (o) => (o as unknown as { color: Rgb }).color],
   ])('a %s takes a colour text, clamped, and a bad one changes nothing', (_kind, type, read) => {
-    const o = create<Coloured>(kindsGame([type]), 'O');
+    const o = create<Colored>(kindsGame([type]), 'O');
     o.setColor('300;-5;7.6');
     const revision = o.revision;
     for (const bad of ['', '1;2', 'red', '1;;3']) o.setColor(bad);

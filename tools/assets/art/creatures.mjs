@@ -321,8 +321,8 @@ function monsterFire(k) {
     ['#ff8a1f', 0.78, 0.72, 0.9],
     ['#ffd75a', 0.5, 0.45, 0.95],
   ];
-  for (const [colour, hs, ws, alpha] of layers) {
-    ctx.fillStyle = rgba(colour, alpha);
+  for (const [color, hs, ws, alpha] of layers) {
+    ctx.fillStyle = rgba(color, alpha);
     for (let j = 0; j < tongues; j++) {
       const t = j / (tongues - 1);
       const bx = lerp(20, 68, t);

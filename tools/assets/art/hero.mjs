@@ -46,8 +46,8 @@ const ARM = { l1: 15, l2: 15, w: 11 };
 // A part is drawn twice: once fat in the outline colour (all parts first),
 // then filled in depth order, so the figure has one clean outer outline.
 
-function limb(points, width, colour, innerLine = false) {
-  return { kind: 'limb', points, width, colour, innerLine };
+function limb(points, width, color, innerLine = false) {
+  return { kind: 'limb', points, width, color, innerLine };
 }
 function shape(build, fill, shade, innerLine = false) {
   return { kind: 'shape', build, fill, shade, innerLine };
@@ -76,7 +76,7 @@ function drawParts(ctx, parts) {
         curvePath(ctx, p.points);
         ctx.stroke();
       }
-      ctx.strokeStyle = p.colour;
+      ctx.strokeStyle = p.color;
       ctx.lineWidth = p.width;
       curvePath(ctx, p.points);
       ctx.stroke();
@@ -123,8 +123,8 @@ function heroParts(pose) {
     const hipP = pose.back ? [hip[0] + side * 11, hip[1]] : [hip[0] + (far ? -5 : 4), hip[1]];
     const { joint, end } = solveJoint(hipP, foot, LEG.l1, LEG.l2, 1);
     const knee = pose.back ? [lerp(hipP[0], end[0], 0.5) + side * 2, joint[1]] : joint;
-    const colour = far ? C.pantsFar : C.pants;
-    const list = [limb([hipP, knee, end], LEG.w, colour, !far)];
+    const color = far ? C.pantsFar : C.pants;
+    const list = [limb([hipP, knee, end], LEG.w, color, !far)];
     const tilt = pose.footTilt?.[far ? 1 : 0] ?? 0;
     const bx = pose.back ? end[0] : end[0] + 4;
     list.push(
@@ -150,9 +150,9 @@ function heroParts(pose) {
     const bend = pose.back ? side : -1;
     const reach = pose.back ? 1.45 : 1;
     const { joint, end } = solveJoint(sh, target, ARM.l1 * reach, ARM.l2 * reach, bend);
-    const colour = far ? C.redFar : C.red;
+    const color = far ? C.redFar : C.red;
     return [
-      limb([sh, joint, end], ARM.w, colour, !far || pose.back),
+      limb([sh, joint, end], ARM.w, color, !far || pose.back),
       shape(
         (ctx) => ellipsePath(ctx, end[0], end[1], 7, 7),
         far ? '#26100f' : C.glove,

@@ -220,15 +220,15 @@ function mushroom(ctx, x, y, s) {
   ctx.fill();
 }
 
-function flower(ctx, x, y, colour) {
+function flower(ctx, x, y, color) {
   ctx.strokeStyle = '#2f7a4a';
   ctx.lineWidth = 1.5;
   ctx.beginPath();
   ctx.moveTo(x, y);
   ctx.lineTo(x + 0.5, y - 8);
   ctx.stroke();
-  glow(ctx, x + 0.5, y - 9, Math.min(7, y - 9), colour, 0.4);
-  ctx.fillStyle = colour;
+  glow(ctx, x + 0.5, y - 9, Math.min(7, y - 9), color, 0.4);
+  ctx.fillStyle = color;
   for (let i = 0; i < 5; i++) {
     const a = (i / 5) * TAU;
     ellipsePath(ctx, x + 0.5 + Math.cos(a) * 2.2, y - 9 + Math.sin(a) * 2.2, 1.8, 1.8);
@@ -468,8 +468,8 @@ function drawCheckpoint(level) {
       ctx.fill();
     },
   );
-  const runeColour = level > 0 ? '#8ffff0' : '#262e36';
-  ctx.strokeStyle = runeColour;
+  const runeColor = level > 0 ? '#8ffff0' : '#262e36';
+  ctx.strokeStyle = runeColor;
   ctx.lineWidth = 2;
   if (level > 0) {
     ctx.shadowColor = '#3ff5d2';
@@ -482,7 +482,7 @@ function drawCheckpoint(level) {
   ]) {
     const lit = level >= (x === 60 ? 0.3 : 0.6) || level === 0;
     if (!lit) ctx.strokeStyle = '#262e36';
-    else ctx.strokeStyle = runeColour;
+    else ctx.strokeStyle = runeColor;
     ctx.beginPath();
     ctx.moveTo(x - 3, y - 3);
     ctx.lineTo(x, y + 3);

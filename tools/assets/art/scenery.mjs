@@ -11,8 +11,8 @@ function wrapped(width, fn) {
   for (const dx of [-width, 0, width]) fn(dx);
 }
 
-function pine(ctx, x, base, height, width, colour) {
-  ctx.fillStyle = colour;
+function pine(ctx, x, base, height, width, color) {
+  ctx.fillStyle = color;
   const tiers = 4;
   ctx.beginPath();
   for (let i = 0; i < tiers; i++) {
@@ -29,8 +29,8 @@ function pine(ctx, x, base, height, width, colour) {
   ctx.fillRect(x - width * 0.06, base - height * 0.2, width * 0.12, height * 0.2 + 400);
 }
 
-function roundTree(ctx, rng, x, base, height, width, colour) {
-  ctx.fillStyle = colour;
+function roundTree(ctx, rng, x, base, height, width, color) {
+  ctx.fillStyle = color;
   ctx.fillRect(x - width * 0.07, base - height * 0.45, width * 0.14, height * 0.45 + 400);
   const blobs = 6;
   for (let i = 0; i < blobs; i++) {
@@ -63,9 +63,9 @@ function drawBackground() {
   ctx.fillRect(0, 150, w, h - 150);
 
   const layers = [
-    { count: 34, base: [430, 470], height: [120, 230], width: [50, 80], colour: '#1d4b4b', round: 0.3 },
-    { count: 22, base: [500, 540], height: [150, 280], width: [70, 110], colour: '#133536', round: 0.45 },
-    { count: 16, base: [580, 622], height: [170, 300], width: [90, 140], colour: '#0b2224', round: 0.5 },
+    { count: 34, base: [430, 470], height: [120, 230], width: [50, 80], color: '#1d4b4b', round: 0.3 },
+    { count: 22, base: [500, 540], height: [150, 280], width: [70, 110], color: '#133536', round: 0.45 },
+    { count: 16, base: [580, 622], height: [170, 300], width: [90, 140], color: '#0b2224', round: 0.5 },
   ];
   // The level hangs the moon at 90 % of the view's width, moved with this
   // picture's scrolling, so it always covers rows 100..255 and, for views
@@ -93,14 +93,14 @@ function drawBackground() {
       const width = rng.range(...layer.width);
       const round = rng() < layer.round;
       const seed = rng();
-      const colour = mix(layer.colour, '#000000', rng.range(0, 0.15));
+      const color = mix(layer.color, '#000000', rng.range(0, 0.15));
       wrapped(w, (dx) => {
-        if (round) roundTree(ctx, makeRng(seed * 1e9), x + dx, base, height, width, colour);
-        else pine(ctx, x + dx, base, height, width, colour);
+        if (round) roundTree(ctx, makeRng(seed * 1e9), x + dx, base, height, width, color);
+        else pine(ctx, x + dx, base, height, width, color);
       });
     }
     // ground of this layer: a gentle hill line
-    ctx.fillStyle = layer.colour;
+    ctx.fillStyle = layer.color;
     ctx.beginPath();
     ctx.moveTo(0, h);
     const y = layer.base[1] - 12;

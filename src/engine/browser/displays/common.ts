@@ -16,7 +16,7 @@ export function syncLook(view: Container, inst: RuntimeObject, drawable = true):
  * Places a view so that its local point (pivotX, pivotY) sits on the instance's centre point,
  * scaled, and rotated about that point as the instance's angle says.
  */
-export function placeAboutCentre(view: Container, inst: RuntimeObject, pivotX: number, pivotY: number, scaleX: number, scaleY: number): void {
+export function placeAboutCenter(view: Container, inst: RuntimeObject, pivotX: number, pivotY: number, scaleX: number, scaleY: number): void {
   view.position.set(inst.centerX, inst.centerY);
   view.pivot.set(pivotX, pivotY);
   view.scale.set(scaleX, scaleY);

@@ -2,7 +2,7 @@ import { Container } from 'pixi.js';
 import type { CustomObject } from '../../objects/custom';
 import type { RuntimeObject } from '../../objects/instance';
 import type { DisplayContext, DisplayRegistry, InstanceDisplay } from '../renderer';
-import { placeAboutCentre, syncLook } from './common';
+import { placeAboutCenter, syncLook } from './common';
 import { attachEffects } from './effects';
 
 /**
@@ -29,7 +29,7 @@ export class CustomDisplay implements InstanceDisplay {
     const a = inst.innerArea();
     const kx = inst.contentScaleX();
     const ky = inst.contentScaleY();
-    placeAboutCentre(
+    placeAboutCenter(
       this.view,
       inst,
       kx !== 0 ? a.minX + inst.centerOffsetX() / kx : 0,

@@ -2,7 +2,7 @@ import { NineSliceSprite, Texture } from 'pixi.js';
 import { rgbNumber } from '../../objects/color';
 import type { PanelSpriteObject } from '../../objects/panelSprite';
 import type { DisplayContext, InstanceDisplay } from '../renderer';
-import { placeAboutCentre, syncLook } from './common';
+import { placeAboutCenter, syncLook } from './common';
 import { attachEffects } from './effects';
 
 /** A nine-slice panel: corners at their size, edges and middle stretched to the instance's size. */
@@ -42,7 +42,7 @@ export class PanelSpriteDisplay implements InstanceDisplay {
     }
     if (view.width !== inst.width) view.width = inst.width;
     if (view.height !== inst.height) view.height = inst.height;
-    placeAboutCentre(view, inst, inst.centerOffsetX(), inst.centerOffsetY(), 1, 1);
+    placeAboutCenter(view, inst, inst.centerOffsetX(), inst.centerOffsetY(), 1, 1);
     view.tint = rgbNumber(inst.tint);
   }
 

@@ -3,7 +3,7 @@ import type { Frame } from '../../objects/animations';
 import { rgbNumber } from '../../objects/color';
 import type { SpriteObject } from '../../objects/sprite';
 import type { DisplayContext, InstanceDisplay } from '../renderer';
-import { placeAboutCentre, syncLook } from './common';
+import { placeAboutCenter, syncLook } from './common';
 import { EffectCache } from './effectCache';
 import { effectFilters } from './effects';
 
@@ -53,7 +53,7 @@ export class SpriteDisplay implements InstanceDisplay {
     view.anchor.set(0, 0);
     const sx = (inst.width / tw) * (inst.isFlippedX() ? -1 : 1);
     const sy = (inst.height / th) * (inst.isFlippedY() ? -1 : 1);
-    placeAboutCentre(view, inst, cx, cy, sx, sy);
+    placeAboutCenter(view, inst, cx, cy, sx, sy);
     view.tint = rgbNumber(inst.tint);
   }
 

@@ -1,7 +1,7 @@
 import { CanvasTextMetrics, Container, Text } from 'pixi.js';
 import type { TextObject } from '../../objects/text';
 import type { DisplayContext, InstanceDisplay } from '../renderer';
-import { placeAboutCentre, syncLook } from './common';
+import { placeAboutCenter, syncLook } from './common';
 import { attachEffects } from './effects';
 import { KeptTextStyle } from './textStyle';
 
@@ -79,7 +79,7 @@ export class TextDisplay implements InstanceDisplay {
     t.position.set((boxW - t.width) * ALIGN[inst.getTextAlignment()], (boxH - t.height) * VALIGN[inst.getVerticalTextAlignment()]);
     const sx = inst.getScaleX();
     const sy = inst.getScaleY();
-    placeAboutCentre(this.view, inst, sx > 0 ? inst.centerOffsetX() / sx : 0, sy > 0 ? inst.centerOffsetY() / sy : 0, sx, sy);
+    placeAboutCenter(this.view, inst, sx > 0 ? inst.centerOffsetX() / sx : 0, sy > 0 ? inst.centerOffsetY() / sy : 0, sx, sy);
   }
 
   destroy(): void {

@@ -2,7 +2,7 @@ import { TilingSprite, type TextureSource } from 'pixi.js';
 import { rgbNumber } from '../../objects/color';
 import type { TiledSpriteObject } from '../../objects/tiledSprite';
 import type { DisplayContext, InstanceDisplay } from '../renderer';
-import { placeAboutCentre, syncLook } from './common';
+import { placeAboutCenter, syncLook } from './common';
 import { attachEffects } from './effects';
 import { releaseWrap, repeatsAlong, wrapVertically } from './tileWrap';
 
@@ -36,7 +36,7 @@ export class TiledSpriteDisplay implements InstanceDisplay {
     if (view.height !== inst.height) view.height = inst.height;
     view.tilePosition.set(-inst.getXOffset(), -inst.getYOffset());
     this.syncWrap(repeatsAlong(inst.getYOffset(), inst.height, view.texture.height));
-    placeAboutCentre(view, inst, inst.centerOffsetX(), inst.centerOffsetY(), 1, 1);
+    placeAboutCenter(view, inst, inst.centerOffsetX(), inst.centerOffsetY(), 1, 1);
     view.tint = rgbNumber(inst.tint);
   }
 
