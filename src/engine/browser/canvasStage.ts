@@ -1,7 +1,7 @@
 import { CanvasFilterSystem, CanvasRenderer, extensions } from 'pixi.js';
 import type { Stage, StageOptions } from './stage';
 
-// Fetched only where WebGL is missing or does not come back (see `drawingStage`). The canvas
+// Fetched only where WebGL is missing or does not come back (see `createStage` in stage.ts). The canvas
 // renderer draws an effect through the 2D context's own filters, where the effect has one.
 extensions.add(CanvasFilterSystem);
 
