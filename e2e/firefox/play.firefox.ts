@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import type { InstanceSnapshot, TestHandle } from '../../src/engine/browser/testHandle';
+import { findBrowser, FIREFOX, thisMachine } from '../../tools/setup/testBrowser.mjs';
 import { standOut, type Box } from '../pixels';
 
 /**
@@ -11,21 +11,10 @@ import { standOut, type Box } from '../pixels';
  * (`xvfb-run -a`), it has WebGL on Mesa's software renderer. Run by `npm run test:firefox`,
  * not by `npm test`, whose set-up installs Chromium only.
  */
-function findFirefox(): string {
-  const fromEnv = process.env.FIREFOX_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`FIREFOX_PATH points at "${fromEnv}", which does not exist`);
-    return fromEnv;
-  }
-  for (const name of ['firefox-esr', 'firefox']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Firefox was not found: install Debian\'s "firefox-esr" package or set FIREFOX_PATH');
+function firefoxPath(): string {
+  const found = findBrowser(thisMachine(), FIREFOX);
+  if (found.path) return found.path;
+  throw new Error(found.problem ?? 'Firefox was not found: install Debian\'s "firefox-esr" package or set FIREFOX_PATH');
 }
 
 const VIEW = { width: 960, height: 540 };
@@ -36,7 +25,7 @@ async function launch(headless: boolean): Promise<Browser> {
   // on a server or in a container.
   const env = { ...process.env };
   if (headless) delete env.DISPLAY;
-  return puppeteer.launch({ browser: 'firefox', executablePath: findFirefox(), headless, env, defaultViewport: VIEW });
+  return puppeteer.launch({ browser: 'firefox', executablePath: firefoxPath(), headless, env, defaultViewport: VIEW });
 }
 
 type Handle = TestHandle;

@@ -12,7 +12,10 @@ export const NEEDED_FOR = {
   'opentype-sanitizer': 'the font check',
 };
 
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
+/** Where a test browser is looked for: a setting, then commands on PATH; and what it is called. */
+export const CHROMIUM = { setting: 'CHROMIUM_PATH', names: ['chromium', 'chromium-browser'], what: 'a Chromium', debian: 'chromium' };
+export const FIREFOX = { setting: 'FIREFOX_PATH', names: ['firefox-esr', 'firefox'], what: 'a Firefox', debian: 'firefox-esr' };
+
 const SANITIZER = 'ots-sanitize';
 
 /**
@@ -26,23 +29,32 @@ const SANITIZER = 'ots-sanitize';
  */
 
 /**
- * The Chromium the browser tests drive: CHROMIUM_PATH, else `chromium` or `chromium-browser` on
- * PATH. `problem` says why a CHROMIUM_PATH that is set cannot be used; neither means none is here.
+ * A test browser: its setting (CHROMIUM_PATH, say), else the first of its names on PATH.
+ * `problem` says why a setting that is made cannot be used; neither means none is here.
  * @param {Pick<Machine, 'env' | 'onPath' | 'isFile'>} machine
+ * @param {typeof CHROMIUM} browser
  * @returns {{ path?: string, problem?: string }}
  */
-export function findChromium(machine) {
-  const fromEnv = machine.env.CHROMIUM_PATH;
+export function findBrowser(machine, browser) {
+  const fromEnv = machine.env[browser.setting];
   if (fromEnv) {
     return machine.isFile(fromEnv)
       ? { path: fromEnv }
-      : { problem: `CHROMIUM_PATH points at "${fromEnv}", which is not a program: point it at a Chromium, or unset it to use Debian's chromium.` };
+      : { problem: `${browser.setting} points at "${fromEnv}", which is not a program: point it at ${browser.what}, or unset it to use Debian's ${browser.debian}.` };
   }
-  for (const name of CHROMIUM_NAMES) {
+  for (const name of browser.names) {
     const path = machine.onPath(name);
     if (path) return { path };
   }
   return {};
+}
+
+/**
+ * The Chromium the browser tests drive: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH.
+ * @param {Pick<Machine, 'env' | 'onPath' | 'isFile'>} machine
+ */
+export function findChromium(machine) {
+  return findBrowser(machine, CHROMIUM);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { planSetup } from './testBrowser.mjs';
+import { findBrowser, FIREFOX, planSetup } from './testBrowser.mjs';
 
 /**
  * A machine that has the given commands on PATH (in /usr/bin) and files, and says whether sudo
@@ -89,5 +89,12 @@ describe('the test set-up', () => {
     expect(plan).toMatchObject({ install: [], commands: [] });
     expect(plan.stop).toBeUndefined();
     expect(plan.notice).toContain('sudo apt-get install opentype-sanitizer');
+  });
+
+  it('looks for Firefox the same way, by its own setting and names', () => {
+    expect(findBrowser(machine({ commands: ['firefox'] }), FIREFOX)).toEqual({ path: '/usr/bin/firefox' });
+    expect(findBrowser(machine({ commands: ['firefox-esr', 'firefox'] }), FIREFOX)).toEqual({ path: '/usr/bin/firefox-esr' });
+    expect(findBrowser(machine({ commands: ['firefox-esr'], env: { FIREFOX_PATH: '/opt/ff' } }), FIREFOX).problem).toMatch(/^FIREFOX_PATH points at "\/opt\/ff"/);
+    expect(findBrowser(machine({ commands: ['chromium'] }), FIREFOX)).toEqual({});
   });
 });
