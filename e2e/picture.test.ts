@@ -181,9 +181,9 @@ describe('a graphics context lost mid-play', () => {
       await game.close();
     }
   });
-  it('for good, on a phone: a touch on the new canvas reaches the game', async () => {
+  it('for good, on a phone: a finger held across the switch lets go when lifted, and a touch on the new canvas reaches the game', async () => {
     const game = await openGame(browser(), {
-      query: 'test&restoreWait=1000',
+      query: 'test&restoreWait=500',
       viewport: { width: 844, height: 390 },
       isMobile: true,
       hasTouch: true,
@@ -192,10 +192,8 @@ describe('a graphics context lost mid-play', () => {
     try {
       const { page } = game;
       await waitForFrames(page, 30);
-      await loseContext(page);
-      await page.waitForFunction(() => (window as unknown as { __game: TestHandle }).__game.picture().renderer === 'canvas');
-      await waitForFrames(page, (await handle(page, 'frames')) + 5);
       const stickShown = async (): Promise<boolean> => (await handle(page, 'instances')).find((i) => i.name === 'Joystick')?.visible ?? false;
+      const heroX = async (): Promise<number> => hero(await look(page)).x;
       expect(await stickShown()).toBe(false);
       // A thumb on the left half, where the stick comes to it.
       const cdp = await page.context().newCDPSession(page);
@@ -203,7 +201,23 @@ describe('a graphics context lost mid-play', () => {
         const r = (document.getElementById('game') as HTMLCanvasElement).getBoundingClientRect();
         return { x: r.left + r.width * 0.2, y: r.top + r.height * 0.7 };
       });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at, id: 1, radiusX: 5, radiusY: 5 }] });
+      const thumb = { ...at, id: 1, radiusX: 5, radiusY: 5 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [thumb] });
+      await expect.poll(stickShown).toBe(true);
+
+      // Held through the loss and the switch, then lifted on the new canvas: the stick goes and the hero stops.
+      await loseContext(page);
+      await page.waitForFunction(() => (window as unknown as { __game: TestHandle }).__game.picture().renderer === 'canvas');
+      await waitForFrames(page, (await handle(page, 'frames')) + 5);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...thumb, x: at.x + 60 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect.poll(stickShown).toBe(false);
+      await page.waitForTimeout(600);
+      const stopped = await heroX();
+      await page.waitForTimeout(300);
+      expect(await heroX()).toBe(stopped);
+
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [thumb] });
       await expect.poll(stickShown).toBe(true);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await expect.poll(stickShown).toBe(false);

@@ -8,7 +8,7 @@ import type { DeviceInfo } from './device';
 import { destroyParticles, particleWarmUp } from './displays/particles';
 import { attachKeyboard } from './keyboard';
 import type { Picture } from './picture';
-import { attachPointer } from './pointer';
+import { attachPointer, type PointerListeners } from './pointer';
 import { forgetReleasedRecords } from './releasedRecords';
 import { DisplayRegistry, SceneRenderer, type DisplayContext } from './renderer';
 import type { LoadedResources } from './resources';
@@ -96,16 +96,13 @@ export function prepareGame(
   drawOffScreen(picture.renderer, world, sceneRenderer);
 
   // Touches and clicks are read on the canvas in the page, whichever it is.
-  let detachPointer: (() => void) | null = null;
-  const attachPointerTo = (canvas: HTMLCanvasElement): void => {
-    detachPointer?.();
-    detachPointer = attachPointer(game.input, canvas, (cx, cy) => {
-      const r = canvas.getBoundingClientRect();
-      // A canvas with no size (a collapsed window) maps every point to the corner, never to NaN.
-      const w = r.width > 0 ? r.width : 1;
-      const h = r.height > 0 ? r.height : 1;
-      return { x: ((cx - r.left) / w) * game.width, y: ((cy - r.top) / h) * game.height };
-    });
+  let pointer: PointerListeners | null = null;
+  const toGame = (cx: number, cy: number, canvas: HTMLCanvasElement): { x: number; y: number } => {
+    const r = canvas.getBoundingClientRect();
+    // A canvas with no size (a collapsed window) maps every point to the corner, never to NaN.
+    const w = r.width > 0 ? r.width : 1;
+    const h = r.height > 0 ? r.height : 1;
+    return { x: ((cx - r.left) / w) * game.width, y: ((cy - r.top) / h) * game.height };
   };
   picture.onReplaced((stage) => {
     ctx.renderer = stage.renderer;
@@ -113,7 +110,7 @@ export function prepareGame(
     sceneRenderer.redraw();
     if (shown) {
       stage.renderer.background.color = background;
-      attachPointerTo(stage.canvas);
+      pointer?.moveTo(stage.canvas);
     }
   });
 
@@ -125,7 +122,7 @@ export function prepareGame(
       picture.renderer.background.color = background;
       picture.root.addChild(world);
       attachKeyboard(game.input);
-      attachPointerTo(picture.canvas);
+      pointer = attachPointer(game.input, picture.canvas, toGame);
     },
   };
 }
