@@ -181,6 +181,34 @@ describe('a graphics context lost mid-play', () => {
       await game.close();
     }
   });
+  it('for good, with the window resized during the switch: the new canvas takes the new size', async () => {
+    // The Canvas2D renderer's code is held on the line until the window has changed.
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const game = await openGame(browser(), {
+      query: 'test&restoreWait=500',
+      beforeOpen: (page) => page.route('**/js/canvasStage-*.js', async (route) => (await held, route.continue())),
+    });
+    try {
+      const { page } = game;
+      await waitForFrames(page, 30);
+      await loseContext(page);
+      await expect.poll(() => statusLine(page).textContent()).toContain('switches');
+      await page.setViewportSize({ width: 800, height: 450 });
+      release();
+      await page.waitForFunction(() => (window as unknown as { __game: TestHandle }).__game.picture().renderer === 'canvas');
+      await waitForFrames(page, (await handle(page, 'frames')) + 5);
+      const sized = await page.evaluate(() => {
+        const canvas = document.getElementById('game') as HTMLCanvasElement;
+        const density = (window as unknown as { __game: TestHandle }).__game.pixelDensity().density;
+        return [canvas.width / density, canvas.height / density].map(Math.round);
+      });
+      expect(sized).toEqual([800, 450]);
+      expect(pixiErrors(game.console)).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
   it('for good, on a phone: a finger held across the switch lets go when lifted, and a touch on the new canvas reaches the game', async () => {
     const game = await openGame(browser(), {
       query: 'test&restoreWait=500',

@@ -107,6 +107,8 @@ export function prepareGame(
   picture.onReplaced((stage) => {
     ctx.renderer = stage.renderer;
     density.use(stage.renderer);
+    // The new renderer was made at the window's size when the switch began; the window may have changed since.
+    fit();
     sceneRenderer.redraw();
     if (shown) {
       stage.renderer.background.color = background;
