@@ -256,6 +256,74 @@ describe('a graphics context lost mid-play', () => {
   });
 });
 
+describe('the Canvas2D renderer\'s code, for a context that may not come back', () => {
+  const CANVAS_CODE = '**/js/canvasStage-*.js';
+
+  it('is fetched as soon as the context is lost; a fetch that fails troubles nothing when the context comes back', async () => {
+    let asked = 0;
+    const game = await openGame(browser(), {
+      query: 'test&restoreWait=60000',
+      beforeOpen: (page) => page.route(CANVAS_CODE, (route) => (asked++, route.abort())),
+    });
+    try {
+      const { page } = game;
+      await waitForFrames(page, 30);
+      expect(asked).toBe(0);
+      await loseContext(page);
+      await expect.poll(() => asked).toBe(1);
+      await page.waitForTimeout(300);
+      await restoreContext(page);
+      await waitForFrames(page, (await handle(page, 'frames')) + 30);
+      expect(await handle(page, 'picture')).toEqual({ renderer: 'webgl', held: false });
+      expect(await handle(page, 'errors')).toEqual([]);
+      expect(pixiErrors(game.console)).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it.each<[string, (page: Page) => Promise<unknown>]>([
+    ['mid-play', (page) => waitForFrames(page, 30)],
+    [
+      'on the loading screen',
+      (page) => page.waitForFunction(() => (window as unknown as { __game?: TestHandle }).__game?.picture().renderer === 'webgl', null, { polling: 10 }),
+    ],
+  ])('on a line that stalls, %s: the switch ends at its deadline on the error page with its Reload button, and the frames stop', async (_label, ready) => {
+    const game = await openGame(browser(), {
+      query: 'test&restoreWait=500&switchDeadline=1500',
+      // The code never arrives; the browser's frames asked for are counted.
+      beforeOpen: (page) => page.route(CANVAS_CODE, () => {}),
+      initScript: () => {
+        const ask = window.requestAnimationFrame.bind(window);
+        let asked = 0;
+        Object.defineProperty(window, '__framesAsked', { get: () => asked });
+        window.requestAnimationFrame = (callback) => (asked++, ask(callback));
+      },
+    });
+    try {
+      const { page } = game;
+      await ready(page);
+      await loseContext(page);
+      await page.waitForSelector('#game-error[role="alert"] button:text("Reload")', { timeout: 10_000 });
+      expect(await handle(page, 'phase')).toBe('error');
+      expect(await statusLine(page).count()).toBe(0);
+      const framesAsked = () => page.evaluate(() => (window as unknown as { __framesAsked: number }).__framesAsked);
+      // One frame may be on its way as the page changes.
+      await page.waitForTimeout(100);
+      const then = await framesAsked();
+      await page.waitForTimeout(500);
+      expect(await framesAsked()).toBe(then);
+      // With nothing left to draw, a resize has nothing to fit.
+      await page.setViewportSize({ width: 800, height: 450 });
+      await page.waitForTimeout(200);
+      expect(await handle(page, 'errors')).toEqual([]);
+      expect(game.console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+});
+
 describe('a graphics context lost on the loading screen', () => {
   it.each([
     ['comes back: the game starts with WebGL', true, 'webgl'],

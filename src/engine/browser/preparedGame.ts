@@ -69,6 +69,8 @@ export function prepareGame(
   const density = new AdaptiveDensity(picture.renderer, 1000 / (project.settings.maxFPS > 0 ? project.settings.maxFPS : 60));
   state.pixelDensity = () => density.read();
   const fit = (): void => {
+    // Once the picture is gone for good there is no renderer left to fit.
+    if (picture.isGone) return;
     const w = window.innerWidth;
     const h = window.innerHeight;
     game.setWindowSize(w, h);
