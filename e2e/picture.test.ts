@@ -325,20 +325,27 @@ describe('the Canvas2D renderer\'s code, for a context that may not come back', 
 });
 
 describe('a graphics context lost on the loading screen', () => {
+  // Lost well past the loading screen's least duration (1.5 s), which would keep it up anyway.
   it.each([
-    ['comes back: the game starts with WebGL', true, 'webgl'],
-    ['does not come back: the game starts with Canvas2D', false, 'canvas'],
-  ] as const)('%s, once the picture is there, with no shader errors', async (_label, comesBack, renderer) => {
-    const game = await openGame(browser(), { viewport: WHOLE_LEVEL, query: 'test&restoreWait=1500' });
+    ['comes back: the game starts with WebGL', 'restoreWait=6000', 3000, 'webgl'],
+    ['does not come back: the game starts with Canvas2D', 'restoreWait=3000', null, 'canvas'],
+  ] as const)('%s, once the picture is there, with no shader errors', async (_label, wait, restoreAfter, renderer) => {
+    const game = await openGame(browser(), { viewport: WHOLE_LEVEL, query: `test&${wait}` });
     try {
       const { page } = game;
       await page.waitForFunction(() => (window as unknown as { __game?: TestHandle }).__game?.picture().renderer === 'webgl', null, { polling: 10 });
       await loseContext(page);
+      const lostAt = Date.now();
       await expect.poll(() => statusLine(page).count()).toBe(1);
-      expect(await handle(page, 'phase')).toBe('loading');
-      if (comesBack) {
-        await page.waitForTimeout(700);
-        expect(await handle(page, 'phase')).toBe('loading');
+      // The loading screen waits for the picture: the game is neither built (its programs would
+      // be compiled for the lost context) nor started, and takes no step.
+      await page.waitForTimeout(2500 - (Date.now() - lostAt));
+      expect(await page.evaluate(() => {
+        const g = (window as unknown as { __game: TestHandle }).__game;
+        return { phase: g.phase(), scene: g.sceneName(), frames: g.frames(), held: g.picture().held };
+      })).toEqual({ phase: 'loading', scene: '', frames: 0, held: true });
+      if (restoreAfter !== null) {
+        await page.waitForTimeout(restoreAfter - (Date.now() - lostAt));
         await restoreContext(page);
       }
       await waitForFrames(page, 30);
