@@ -368,6 +368,39 @@ describe('a browser without WebGL', () => {
     await noWebGL?.close();
   });
 
+  it('whose WebGL fails to start on the prepared canvas plays on Canvas2D, and lets that canvas\'s context go', async () => {
+    const game = await openGame(browser(), {
+      viewport: WHOLE_LEVEL,
+      // Every WebGL context the page makes is kept in sight; the renderer's first question to one fails.
+      initScript: () => {
+        const contexts: WebGL2RenderingContext[] = [];
+        Object.defineProperty(window, '__webglContexts', { value: contexts });
+        const getContext = HTMLCanvasElement.prototype.getContext;
+        HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: Parameters<typeof getContext>) {
+          const made = getContext.apply(this, args);
+          if (made instanceof WebGL2RenderingContext && !contexts.includes(made)) contexts.push(made);
+          return made;
+        } as typeof getContext;
+        const getParameter = WebGL2RenderingContext.prototype.getParameter;
+        WebGL2RenderingContext.prototype.getParameter = function (this: WebGL2RenderingContext, name: GLenum) {
+          if (name === this.MAX_TEXTURE_IMAGE_UNITS) throw new Error('This graphics driver cannot say how many textures it takes');
+          return getParameter.call(this, name) as unknown;
+        };
+      },
+    });
+    try {
+      const { page } = game;
+      await waitForFrames(page, 30);
+      expect(await handle(page, 'picture')).toEqual({ renderer: 'canvas', held: false });
+      const contexts = await page.evaluate(() => (window as unknown as { __webglContexts: WebGL2RenderingContext[] }).__webglContexts.map((c) => c.isContextLost()));
+      expect(contexts.length).toBeGreaterThan(0);
+      expect(contexts.every((lost) => lost), 'a WebGL context is still alive').toBe(true);
+      expect(faint(await drawn(page, [...CACHED, ...PLAIN]))).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+
   it('plays on Canvas2D: the level drawn whole, and the hero runs from the start to the first checkpoint', { timeout: 90_000 }, async () => {
     const game = await openGame(noWebGL as Browser, { viewport: WHOLE_LEVEL });
     try {
