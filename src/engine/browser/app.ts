@@ -153,9 +153,9 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   const { game, density } = ready;
 
   const clock = new FrameClock(settings.maxFPS, settings.minFPS);
-  // While the picture is held the game is not stepped; it goes on from where it was, its next
-  // step as long as a frame (not the time the picture was away), with what the player holds
-  // then, and no press or release made meanwhile.
+  // While the picture is held the game is not stepped; it goes on from where it was, its first
+  // step after with no elapsed time (the clock starts over: the time the picture was away counts
+  // for nothing), with what the player holds then, and no press or release made meanwhile.
   picture.onHold((held) => {
     if (held) {
       if (state.phase === 'running') state.phase = 'paused';
