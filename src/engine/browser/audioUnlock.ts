@@ -3,7 +3,7 @@ import { errorMessage } from '../errorMessage';
 /** Events that count as a user gesture, after which browsers let an audio context run. */
 const GESTURES = ['pointerdown', 'pointerup', 'keydown', 'touchend'] as const;
 
-/** The page's audio once asked for: `refresh` after `held` changed. */
+/** Control of the page's audio, whose context the first gesture makes: `refresh` after `held` changed. */
 export interface AudioControl {
   /** Suspends the audio if it is to be quiet now (a hidden tab, a hold), resumes it if not. */
   refresh(): void;
