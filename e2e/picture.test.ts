@@ -181,9 +181,37 @@ describe('a graphics context lost mid-play', () => {
       await game.close();
     }
   });
-  it('for good, on a phone: a touch on the new canvas reaches the game', async () => {
+  it('for good, with the window resized during the switch: the new canvas takes the new size', async () => {
+    // The Canvas2D renderer's code is held on the line until the window has changed.
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     const game = await openGame(browser(), {
-      query: 'test&restoreWait=1000',
+      query: 'test&restoreWait=500',
+      beforeOpen: (page) => page.route('**/js/canvasStage-*.js', async (route) => (await held, route.continue())),
+    });
+    try {
+      const { page } = game;
+      await waitForFrames(page, 30);
+      await loseContext(page);
+      await expect.poll(() => statusLine(page).textContent()).toContain('switches');
+      await page.setViewportSize({ width: 800, height: 450 });
+      release();
+      await page.waitForFunction(() => (window as unknown as { __game: TestHandle }).__game.picture().renderer === 'canvas');
+      await waitForFrames(page, (await handle(page, 'frames')) + 5);
+      const sized = await page.evaluate(() => {
+        const canvas = document.getElementById('game') as HTMLCanvasElement;
+        const density = (window as unknown as { __game: TestHandle }).__game.pixelDensity().density;
+        return [canvas.width / density, canvas.height / density].map(Math.round);
+      });
+      expect(sized).toEqual([800, 450]);
+      expect(pixiErrors(game.console)).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+  it('for good, on a phone: a finger held across the switch lets go when lifted, and a touch on the new canvas reaches the game', async () => {
+    const game = await openGame(browser(), {
+      query: 'test&restoreWait=500',
       viewport: { width: 844, height: 390 },
       isMobile: true,
       hasTouch: true,
@@ -192,10 +220,8 @@ describe('a graphics context lost mid-play', () => {
     try {
       const { page } = game;
       await waitForFrames(page, 30);
-      await loseContext(page);
-      await page.waitForFunction(() => (window as unknown as { __game: TestHandle }).__game.picture().renderer === 'canvas');
-      await waitForFrames(page, (await handle(page, 'frames')) + 5);
       const stickShown = async (): Promise<boolean> => (await handle(page, 'instances')).find((i) => i.name === 'Joystick')?.visible ?? false;
+      const heroX = async (): Promise<number> => hero(await look(page)).x;
       expect(await stickShown()).toBe(false);
       // A thumb on the left half, where the stick comes to it.
       const cdp = await page.context().newCDPSession(page);
@@ -203,7 +229,23 @@ describe('a graphics context lost mid-play', () => {
         const r = (document.getElementById('game') as HTMLCanvasElement).getBoundingClientRect();
         return { x: r.left + r.width * 0.2, y: r.top + r.height * 0.7 };
       });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at, id: 1, radiusX: 5, radiusY: 5 }] });
+      const thumb = { ...at, id: 1, radiusX: 5, radiusY: 5 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [thumb] });
+      await expect.poll(stickShown).toBe(true);
+
+      // Held through the loss and the switch, then lifted on the new canvas: the stick goes and the hero stops.
+      await loseContext(page);
+      await page.waitForFunction(() => (window as unknown as { __game: TestHandle }).__game.picture().renderer === 'canvas');
+      await waitForFrames(page, (await handle(page, 'frames')) + 5);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...thumb, x: at.x + 60 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect.poll(stickShown).toBe(false);
+      await page.waitForTimeout(600);
+      const stopped = await heroX();
+      await page.waitForTimeout(300);
+      expect(await heroX()).toBe(stopped);
+
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [thumb] });
       await expect.poll(stickShown).toBe(true);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await expect.poll(stickShown).toBe(false);
@@ -214,21 +256,96 @@ describe('a graphics context lost mid-play', () => {
   });
 });
 
+describe('the Canvas2D renderer\'s code, for a context that may not come back', () => {
+  const CANVAS_CODE = '**/js/canvasStage-*.js';
+
+  it('is fetched as soon as the context is lost; a fetch that fails troubles nothing when the context comes back', async () => {
+    let asked = 0;
+    const game = await openGame(browser(), {
+      query: 'test&restoreWait=60000',
+      beforeOpen: (page) => page.route(CANVAS_CODE, (route) => (asked++, route.abort())),
+    });
+    try {
+      const { page } = game;
+      await waitForFrames(page, 30);
+      expect(asked).toBe(0);
+      await loseContext(page);
+      await expect.poll(() => asked).toBe(1);
+      await page.waitForTimeout(300);
+      await restoreContext(page);
+      await waitForFrames(page, (await handle(page, 'frames')) + 30);
+      expect(await handle(page, 'picture')).toEqual({ renderer: 'webgl', held: false });
+      expect(await handle(page, 'errors')).toEqual([]);
+      expect(pixiErrors(game.console)).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it.each<[string, (page: Page) => Promise<unknown>]>([
+    ['mid-play', (page) => waitForFrames(page, 30)],
+    [
+      'on the loading screen',
+      (page) => page.waitForFunction(() => (window as unknown as { __game?: TestHandle }).__game?.picture().renderer === 'webgl', null, { polling: 10 }),
+    ],
+  ])('on a line that stalls, %s: the switch ends at its deadline on the error page with its Reload button, and the frames stop', async (_label, ready) => {
+    const game = await openGame(browser(), {
+      query: 'test&restoreWait=500&switchDeadline=1500',
+      // The code never arrives; the browser's frames asked for are counted.
+      beforeOpen: (page) => page.route(CANVAS_CODE, () => {}),
+      initScript: () => {
+        const ask = window.requestAnimationFrame.bind(window);
+        let asked = 0;
+        Object.defineProperty(window, '__framesAsked', { get: () => asked });
+        window.requestAnimationFrame = (callback) => (asked++, ask(callback));
+      },
+    });
+    try {
+      const { page } = game;
+      await ready(page);
+      await loseContext(page);
+      await page.waitForSelector('#game-error[role="alert"] button:text("Reload")', { timeout: 10_000 });
+      expect(await handle(page, 'phase')).toBe('error');
+      expect(await statusLine(page).count()).toBe(0);
+      const framesAsked = () => page.evaluate(() => (window as unknown as { __framesAsked: number }).__framesAsked);
+      // One frame may be on its way as the page changes.
+      await page.waitForTimeout(100);
+      const then = await framesAsked();
+      await page.waitForTimeout(500);
+      expect(await framesAsked()).toBe(then);
+      // With nothing left to draw, a resize has nothing to fit.
+      await page.setViewportSize({ width: 800, height: 450 });
+      await page.waitForTimeout(200);
+      expect(await handle(page, 'errors')).toEqual([]);
+      expect(game.console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+});
+
 describe('a graphics context lost on the loading screen', () => {
+  // Lost well past the loading screen's least duration (1.5 s), which would keep it up anyway.
   it.each([
-    ['comes back: the game starts with WebGL', true, 'webgl'],
-    ['does not come back: the game starts with Canvas2D', false, 'canvas'],
-  ] as const)('%s, once the picture is there, with no shader errors', async (_label, comesBack, renderer) => {
-    const game = await openGame(browser(), { viewport: WHOLE_LEVEL, query: 'test&restoreWait=1500' });
+    ['comes back: the game starts with WebGL', 'restoreWait=6000', 3000, 'webgl'],
+    ['does not come back: the game starts with Canvas2D', 'restoreWait=3000', null, 'canvas'],
+  ] as const)('%s, once the picture is there, with no shader errors', async (_label, wait, restoreAfter, renderer) => {
+    const game = await openGame(browser(), { viewport: WHOLE_LEVEL, query: `test&${wait}` });
     try {
       const { page } = game;
       await page.waitForFunction(() => (window as unknown as { __game?: TestHandle }).__game?.picture().renderer === 'webgl', null, { polling: 10 });
       await loseContext(page);
+      const lostAt = Date.now();
       await expect.poll(() => statusLine(page).count()).toBe(1);
-      expect(await handle(page, 'phase')).toBe('loading');
-      if (comesBack) {
-        await page.waitForTimeout(700);
-        expect(await handle(page, 'phase')).toBe('loading');
+      // The loading screen waits for the picture: the game is neither built (its programs would
+      // be compiled for the lost context) nor started, and takes no step.
+      await page.waitForTimeout(2500 - (Date.now() - lostAt));
+      expect(await page.evaluate(() => {
+        const g = (window as unknown as { __game: TestHandle }).__game;
+        return { phase: g.phase(), scene: g.sceneName(), frames: g.frames(), held: g.picture().held };
+      })).toEqual({ phase: 'loading', scene: '', frames: 0, held: true });
+      if (restoreAfter !== null) {
+        await page.waitForTimeout(restoreAfter - (Date.now() - lostAt));
         await restoreContext(page);
       }
       await waitForFrames(page, 30);
@@ -249,6 +366,39 @@ describe('a browser without WebGL', () => {
   });
   afterAll(async () => {
     await noWebGL?.close();
+  });
+
+  it('whose WebGL fails to start on the prepared canvas plays on Canvas2D, and lets that canvas\'s context go', async () => {
+    const game = await openGame(browser(), {
+      viewport: WHOLE_LEVEL,
+      // Every WebGL context the page makes is kept in sight; the renderer's first question to one fails.
+      initScript: () => {
+        const contexts: WebGL2RenderingContext[] = [];
+        Object.defineProperty(window, '__webglContexts', { value: contexts });
+        const getContext = HTMLCanvasElement.prototype.getContext;
+        HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: Parameters<typeof getContext>) {
+          const made = getContext.apply(this, args);
+          if (made instanceof WebGL2RenderingContext && !contexts.includes(made)) contexts.push(made);
+          return made;
+        } as typeof getContext;
+        const getParameter = WebGL2RenderingContext.prototype.getParameter;
+        WebGL2RenderingContext.prototype.getParameter = function (this: WebGL2RenderingContext, name: GLenum) {
+          if (name === this.MAX_TEXTURE_IMAGE_UNITS) throw new Error('This graphics driver cannot say how many textures it takes');
+          return getParameter.call(this, name) as unknown;
+        };
+      },
+    });
+    try {
+      const { page } = game;
+      await waitForFrames(page, 30);
+      expect(await handle(page, 'picture')).toEqual({ renderer: 'canvas', held: false });
+      const contexts = await page.evaluate(() => (window as unknown as { __webglContexts: WebGL2RenderingContext[] }).__webglContexts.map((c) => c.isContextLost()));
+      expect(contexts.length).toBeGreaterThan(0);
+      expect(contexts.every((lost) => lost), 'a WebGL context is still alive').toBe(true);
+      expect(faint(await drawn(page, [...CACHED, ...PLAIN]))).toEqual([]);
+    } finally {
+      await game.close();
+    }
   });
 
   it('plays on Canvas2D: the level drawn whole, and the hero runs from the start to the first checkpoint', { timeout: 90_000 }, async () => {

@@ -3,9 +3,9 @@ import type { Plugin } from 'vite';
 
 /**
  * A few of PixiJS's registrations serve things the game never asks PixiJS for (video, its asset
- * loader), so their code would travel in the page's script although nothing ever runs it. The
- * build puts an extension that registers nowhere in place of each such module. The pipes of the
- * canvas renderer stay: the game draws with it where WebGL is missing.
+ * loader, the WebGPU renderer), so their code would travel in the page's script although nothing
+ * ever runs it. The build puts an extension that registers nowhere in place of each such module.
+ * The pipes of the canvas renderer stay: the game draws with it where WebGL is missing.
  */
 export interface Replacement {
   /** Path under pixi.js/lib/. */
@@ -25,6 +25,8 @@ export interface Unreachable {
 }
 
 export const REPLACED: readonly Replacement[] = [
+  // the game never draws with WebGPU; of its pipes, only the particles' registers for it alone
+  { module: 'scene/particle-container/gpu/GpuParticleContainerPipe.mjs', types: new Set(['WebGPUPipes']) },
   // the game shows no video
   { module: 'rendering/renderers/shared/texture/sources/VideoSource.mjs', types: new Set(['TextureSource']) },
   // the game fetches its files itself, never through PixiJS's asset loader

@@ -11,7 +11,7 @@ import { showErrorPage } from './errorPage';
 import { FrameTimings } from './frameTimings';
 import { gpuResourceCounts, limitBatchTextures, uploadTextures } from './gpuResources';
 import { LoadingScreenView } from './loadingScreen';
-import { Picture, RESTORE_WAIT_MS } from './picture';
+import { Picture, RESTORE_WAIT_MS, SWITCH_DEADLINE_MS } from './picture';
 import { prepareGame, type PreparedGame } from './preparedGame';
 import type { DisplayRegistry } from './renderer';
 import { loadResources, REQUEST_DEADLINE_MS, type LoadedResources } from './resources';
@@ -66,7 +66,10 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
     });
     return;
   }
-  const picture = new Picture(stage, stageOptions, testOption('restoreWait', RESTORE_WAIT_MS));
+  const picture = new Picture(stage, stageOptions, {
+    restoreMs: testOption('restoreWait', RESTORE_WAIT_MS),
+    switchMs: testOption('switchDeadline', SWITCH_DEADLINE_MS),
+  });
   limitBatchTextures(picture.renderer);
   picture.onReplaced((next) => limitBatchTextures(next.renderer));
   state.gpuResources = () => gpuResourceCounts(picture.renderer);
@@ -115,6 +118,9 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   const { endedAt, checked } = await new Promise<{ endedAt: number; checked: ProjectData }>((resolve, reject) => {
     const frame = (now: number): void => {
       if (failure !== null) return reject(asError(failure));
+      // The picture is lost for good and the page says so: the loading screen waits no more, and
+      // the start ends here, unsettled, so that nothing covers what the page says.
+      if (picture.isGone) return;
       // While the picture is lost nothing is drawn nor prepared (a program compiled for a lost
       // context fails), and the loading screen cannot end: it waits for the picture.
       if (picture.isHeld) return void requestAnimationFrame(frame);
@@ -147,9 +153,9 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   const { game, density } = ready;
 
   const clock = new FrameClock(settings.maxFPS, settings.minFPS);
-  // While the picture is held the game is not stepped; it goes on from where it was, its next
-  // step as long as a frame (not the time the picture was away), with what the player holds
-  // then, and no press or release made meanwhile.
+  // While the picture is held the game is not stepped; it goes on from where it was, its first
+  // step after with no elapsed time (the clock starts over: the time the picture was away counts
+  // for nothing), with what the player holds then, and no press or release made meanwhile.
   picture.onHold((held) => {
     if (held) {
       if (state.phase === 'running') state.phase = 'paused';
@@ -164,6 +170,8 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   let stopped = false;
   const loop = (now: number): void => {
     if (stopped) return;
+    // The picture is lost for good and the page says so: the game is over.
+    if (picture.isGone) return void (stopped = true);
     requestAnimationFrame(loop);
     if (picture.isHeld) return;
     const dt = clock.tick(now);

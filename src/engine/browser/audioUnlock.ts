@@ -3,7 +3,7 @@ import { errorMessage } from '../errorMessage';
 /** Events that count as a user gesture, after which browsers let an audio context run. */
 const GESTURES = ['pointerdown', 'pointerup', 'keydown', 'touchend'] as const;
 
-/** The page's audio once asked for: `refresh` after `held` changed. */
+/** Control of the page's audio, whose context the first gesture makes: `refresh` after `held` changed. */
 export interface AudioControl {
   /** Suspends the audio if it is to be quiet now (a hidden tab, a hold), resumes it if not. */
   refresh(): void;
@@ -17,6 +17,11 @@ export interface AudioControl {
  * it again), suspended while the tab is hidden or `quiet.held` says so, and resumed when neither
  * holds. `onStarted` is called once, with the new context; `quiet.onTabHidden` as the tab hides
  * (true) and shows again (false), once there is a context. Every call that may reject is caught.
+ *
+ * The context's state lags what it was asked: a new one says "suspended" until it has really
+ * started, and one asked to suspend says "running" until it has. So the context is asked for
+ * what is wanted now, whatever it says, and each change of its state is held against what is
+ * wanted again (a context that started late while the game holds is suspended then).
  */
 export function startAudioOnGesture(
   create: () => AudioContext,
@@ -26,14 +31,18 @@ export function startAudioOnGesture(
   const held = quiet.held ?? (() => false);
   let ctx: AudioContext | null = null;
   let failed = false;
+  // A suspend asked for and not undone by a resume since: the state may still say "running".
+  let suspendAsked = false;
   const guard = (what: string, p: Promise<void> | undefined): void => {
     p?.catch((e: unknown) => console.warn(`The audio could not ${what}: ${errorMessage(e)}`));
   };
   const refresh = (): void => {
     if (!ctx || ctx.state === 'closed') return;
     if (document.hidden || held()) {
-      if (ctx.state === 'running') guard('pause', ctx.suspend());
-    } else if (ctx.state !== 'running') {
+      suspendAsked = true;
+      guard('pause', ctx.suspend());
+    } else if (ctx.state !== 'running' || suspendAsked) {
+      suspendAsked = false;
       guard('start', ctx.resume());
     }
   };
@@ -51,6 +60,7 @@ export function startAudioOnGesture(
         console.warn(`The audio could not start: ${errorMessage(e)}`);
         return;
       }
+      ctx.addEventListener('statechange', refresh);
       onStarted(ctx);
     }
     refresh();

@@ -1,16 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watchContextLoss } from './contextLoss';
 
-function watched(lostAlready = false) {
+function watched(lostAlready = false, hidden = false) {
   const canvas = new EventTarget();
+  const tab = Object.assign(new EventTarget(), { hidden });
   const heard: string[] = [];
-  const stop = watchContextLoss(canvas, 3000, { lost: () => heard.push('lost'), restored: () => heard.push('restored'), givenUp: () => heard.push('given up') }, lostAlready);
+  const stop = watchContextLoss(
+    canvas,
+    3000,
+    { lost: () => heard.push('lost'), restored: () => heard.push('restored'), givenUp: () => heard.push('given up') },
+    lostAlready,
+    tab,
+  );
   const fire = (type: 'webglcontextlost' | 'webglcontextrestored'): Event => {
     const e = new Event(type, { cancelable: true });
     canvas.dispatchEvent(e);
     return e;
   };
-  return { heard, stop, fire };
+  const show = (shown: boolean): void => {
+    tab.hidden = !shown;
+    tab.dispatchEvent(new Event('visibilitychange'));
+  };
+  return { heard, stop, fire, show };
 }
 
 describe('watching a WebGL context', () => {
@@ -51,10 +62,57 @@ describe('watching a WebGL context', () => {
     expect(w.heard).toEqual(['lost', 'given up']);
   });
 
+  it.each([
+    ['lost while the tab shows', false, false],
+    ['lost while it is hidden', false, true],
+    ['lost before watching began', true, false],
+  ])('counts the wait only while the tab shows: %s', (_label, lostAlready, hiddenAtLoss) => {
+    const w = watched(lostAlready, hiddenAtLoss);
+    if (!lostAlready) w.fire('webglcontextlost');
+    // Of the wait, 1 s passes in sight (none if lost while hidden), then the tab hides for long.
+    if (!hiddenAtLoss) {
+      vi.advanceTimersByTime(1000);
+      w.show(false);
+    }
+    vi.advanceTimersByTime(60_000);
+    expect(w.heard).toEqual(['lost']);
+    // Hidden again in between, and shown twice: the wait is neither lost nor counted twice.
+    w.show(true);
+    w.show(true);
+    vi.advanceTimersByTime(500);
+    w.show(false);
+    vi.advanceTimersByTime(60_000);
+    w.show(true);
+    const rest = hiddenAtLoss ? 2500 : 1500;
+    vi.advanceTimersByTime(rest - 1);
+    expect(w.heard).toEqual(['lost']);
+    vi.advanceTimersByTime(1);
+    expect(w.heard).toEqual(['lost', 'given up']);
+  });
+
+  it('hears a restore while the tab is hidden, and a later loss waits afresh', () => {
+    const w = watched();
+    w.fire('webglcontextlost');
+    vi.advanceTimersByTime(2000);
+    w.show(false);
+    w.fire('webglcontextrestored');
+    w.show(true);
+    vi.advanceTimersByTime(10_000);
+    expect(w.heard).toEqual(['lost', 'restored']);
+    w.fire('webglcontextlost');
+    vi.advanceTimersByTime(2999);
+    expect(w.heard).toEqual(['lost', 'restored', 'lost']);
+    vi.advanceTimersByTime(1);
+    expect(w.heard).toEqual(['lost', 'restored', 'lost', 'given up']);
+  });
+
   it('hears nothing once stopped, not even a wait begun before', () => {
     const w = watched();
     w.fire('webglcontextlost');
     w.stop();
+    vi.advanceTimersByTime(10_000);
+    w.show(false);
+    w.show(true);
     vi.advanceTimersByTime(10_000);
     w.fire('webglcontextrestored');
     expect(w.heard).toEqual(['lost']);

@@ -19,7 +19,8 @@ function live(table: ResourceTable | undefined): number {
 
 export function gpuResourceCounts(renderer: Renderer): GpuResourceCounts {
   // Read through PixiJS's internal tables: there is no public count. The canvas fallback has none.
-  const textures = (renderer.texture as unknown as { _managedTextures?: ResourceTable })._managedTextures;
+  // A destroyed renderer (its picture gone for good) has none left.
+  const textures = (renderer.texture as unknown as { _managedTextures?: ResourceTable } | null)?._managedTextures;
   const buffers = (renderer as unknown as { buffer?: { _managedBuffers?: ResourceTable } }).buffer?._managedBuffers;
   return { textures: live(textures), buffers: live(buffers) };
 }

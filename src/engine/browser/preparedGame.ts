@@ -8,7 +8,7 @@ import type { DeviceInfo } from './device';
 import { destroyParticles, particleWarmUp } from './displays/particles';
 import { attachKeyboard } from './keyboard';
 import type { Picture } from './picture';
-import { attachPointer } from './pointer';
+import { attachPointer, type PointerListeners } from './pointer';
 import { forgetReleasedRecords } from './releasedRecords';
 import { DisplayRegistry, SceneRenderer, type DisplayContext } from './renderer';
 import type { LoadedResources } from './resources';
@@ -69,6 +69,8 @@ export function prepareGame(
   const density = new AdaptiveDensity(picture.renderer, 1000 / (project.settings.maxFPS > 0 ? project.settings.maxFPS : 60));
   state.pixelDensity = () => density.read();
   const fit = (): void => {
+    // Once the picture is gone for good there is no renderer left to fit.
+    if (picture.isGone) return;
     const w = window.innerWidth;
     const h = window.innerHeight;
     game.setWindowSize(w, h);
@@ -96,24 +98,23 @@ export function prepareGame(
   drawOffScreen(picture.renderer, world, sceneRenderer);
 
   // Touches and clicks are read on the canvas in the page, whichever it is.
-  let detachPointer: (() => void) | null = null;
-  const attachPointerTo = (canvas: HTMLCanvasElement): void => {
-    detachPointer?.();
-    detachPointer = attachPointer(game.input, canvas, (cx, cy) => {
-      const r = canvas.getBoundingClientRect();
-      // A canvas with no size (a collapsed window) maps every point to the corner, never to NaN.
-      const w = r.width > 0 ? r.width : 1;
-      const h = r.height > 0 ? r.height : 1;
-      return { x: ((cx - r.left) / w) * game.width, y: ((cy - r.top) / h) * game.height };
-    });
+  let pointer: PointerListeners | null = null;
+  const toGame = (cx: number, cy: number, canvas: HTMLCanvasElement): { x: number; y: number } => {
+    const r = canvas.getBoundingClientRect();
+    // A canvas with no size (a collapsed window) maps every point to the corner, never to NaN.
+    const w = r.width > 0 ? r.width : 1;
+    const h = r.height > 0 ? r.height : 1;
+    return { x: ((cx - r.left) / w) * game.width, y: ((cy - r.top) / h) * game.height };
   };
   picture.onReplaced((stage) => {
     ctx.renderer = stage.renderer;
     density.use(stage.renderer);
+    // The new renderer was made at the window's size when the switch began; the window may have changed since.
+    fit();
     sceneRenderer.redraw();
     if (shown) {
       stage.renderer.background.color = background;
-      attachPointerTo(stage.canvas);
+      pointer?.moveTo(stage.canvas);
     }
   });
 
@@ -125,7 +126,7 @@ export function prepareGame(
       picture.renderer.background.color = background;
       picture.root.addChild(world);
       attachKeyboard(game.input);
-      attachPointerTo(picture.canvas);
+      pointer = attachPointer(game.input, picture.canvas, toGame);
     },
   };
 }

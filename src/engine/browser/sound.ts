@@ -27,7 +27,7 @@ class WebAudioOutput implements SoundOutput {
   /** The tab is hidden: one-shots asked for now would be heard late, on its return. */
   private tabHidden = false;
   channels: SoundChannels | null = null;
-  /** Set once the audio is asked for: holds it while the game is paused. */
+  /** Set as the sound system is built, where the browser has Web Audio: holds the audio quiet while the game is paused. */
   control: AudioControl | null = null;
   paused = false;
 

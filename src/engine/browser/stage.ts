@@ -25,11 +25,28 @@ export interface StageOptions {
 /** Neither WebGL nor Canvas2D could be had: the game has nothing to draw with. */
 export class NoDrawingError extends Error {}
 
+type CanvasStageCode = typeof import('./canvasStage');
+let canvasStageCode: Promise<CanvasStageCode> | null = null;
+
 /**
- * PixiJS's Canvas2D renderer. Its code is fetched only now: a browser with WebGL never loads it.
+ * Starts fetching the Canvas2D renderer's code, unless it is on its way already, and returns it.
+ * A browser whose WebGL holds never loads it. A fetch that fails is reported by the one who
+ * needs the code, never as an unhandled rejection, and the next call fetches it afresh.
  */
+export function fetchCanvas2D(): Promise<CanvasStageCode> {
+  if (!canvasStageCode) {
+    const code = import('./canvasStage');
+    canvasStageCode = code;
+    code.catch(() => {
+      if (canvasStageCode === code) canvasStageCode = null;
+    });
+  }
+  return canvasStageCode;
+}
+
+/** PixiJS's Canvas2D renderer, its code fetched now if it was not already. */
 export async function createCanvas2DStage(options: StageOptions): Promise<Stage> {
-  const { createCanvasStage } = await import('./canvasStage');
+  const { createCanvasStage } = await fetchCanvas2D();
   return createCanvasStage(options);
 }
 

@@ -10,10 +10,25 @@ extensions.add(FilterSystem, FilterPipe);
 
 /**
  * Makes the WebGL renderer directly, so that it travels in the page's script instead of being
- * fetched once the page runs. Throws when the browser gives no WebGL context.
+ * fetched once the page runs. Throws when the browser gives no WebGL context, or the renderer
+ * fails to start on the one it gives; that context is let go then.
  */
 export async function createWebGLStage(options: StageOptions, canvas?: HTMLCanvasElement): Promise<Stage> {
   const renderer = new WebGLRenderer();
-  await renderer.init({ ...options, canvas, autoDensity: true, skipExtensionImports: true });
+  try {
+    await renderer.init({ ...options, canvas, autoDensity: true, skipExtensionImports: true });
+  } catch (e) {
+    // A page may hold only so many contexts, and the game goes on without this one.
+    loseContext((renderer as Partial<WebGLRenderer>).gl ?? canvas?.getContext('webgl2'));
+    throw e;
+  }
   return { kind: 'webgl', renderer, canvas: renderer.canvas };
+}
+
+function loseContext(gl: WebGLRenderingContextBase | null | undefined): void {
+  try {
+    gl?.getExtension('WEBGL_lose_context')?.loseContext();
+  } catch {
+    // A context that cannot even be asked to go is left to the page's end.
+  }
 }
