@@ -47,10 +47,17 @@ async function restoreContext(page: Page): Promise<void> {
 }
 
 /**
+ * The things drawn through the effect cache (the checkpoints' bowls, the portal and its ruin),
+ * which are to look as they did, and some drawn directly, which are to be there.
+ */
+const CACHED = ['Checkpoint', 'Portal'];
+const PLAIN = ['Player', 'Coin', 'Platform1', 'Ladder', 'Monster', 'ScoreText'];
+
+/**
  * How each named thing shows in the picture, where the test handle says it is, in the order of
  * the instances. Movers move while the picture is taken: each box is where they were halfway.
  */
-async function drawn(page: Page, names: readonly string[]): Promise<Map<string, Shown[]>> {
+async function drawn(page: Page, names: readonly string[] = [...CACHED, ...PLAIN]): Promise<Map<string, Shown[]>> {
   const before = await look(page);
   const png = await page.screenshot();
   const after = await look(page);
@@ -76,6 +83,12 @@ function faint(shown: Map<string, Shown[]>): string[] {
   );
 }
 
+/** What is missing from the picture now, or looks other than in `then` though drawn through the effect cache. */
+async function unlike(page: Page, then: Map<string, Shown[]>): Promise<string[]> {
+  const now = await drawn(page);
+  return [...faint(now), ...changed(CACHED, then, now)];
+}
+
 /** Of the things named, those (with their number) whose box's colour is not what it was in `then`. */
 function changed(names: readonly string[], then: Map<string, Shown[]>, now: Map<string, Shown[]>): string[] {
   return names.flatMap((name) =>
@@ -87,12 +100,6 @@ function changed(names: readonly string[], then: Map<string, Shown[]>, now: Map<
   );
 }
 
-/**
- * The things drawn through the effect cache (the checkpoints' bowls, the portal and its ruin),
- * which are to look as they did, and some drawn directly, which are to be there.
- */
-const CACHED = ['Checkpoint', 'Portal'];
-const PLAIN = ['Player', 'Coin', 'Platform1', 'Ladder', 'Monster', 'ScoreText'];
 
 async function heroRunsRight(page: Page): Promise<void> {
   const from = hero(await look(page)).x;
@@ -113,7 +120,7 @@ describe('a graphics context lost mid-play', () => {
       await page.bringToFront();
       await page.mouse.click(1200, 100);
       await expect.poll(() => handle(page, 'audioState')).toBe('running');
-      const then = await drawn(page, [...CACHED, ...PLAIN]);
+      const then = await drawn(page);
       expect(faint(then)).toEqual([]);
 
       await loseContext(page);
@@ -137,8 +144,7 @@ describe('a graphics context lost mid-play', () => {
       expect(await handle(page, 'audioState')).toBe('running');
       // The key let go while the picture was lost is not held: the hero has not moved.
       expect(hero(await look(page)).x).toBe(hero(held).x);
-      const now = await drawn(page, [...CACHED, ...PLAIN]);
-      expect([...faint(now), ...changed(CACHED, then, now)]).toEqual([]);
+      expect(await unlike(page, then)).toEqual([]);
       await heroRunsRight(page);
       expect(pixiErrors(game.console)).toEqual([]);
     } finally {
@@ -153,7 +159,7 @@ describe('a graphics context lost mid-play', () => {
       await waitForFrames(page, 90);
       await page.bringToFront();
       await page.mouse.click(1200, 100);
-      const then = await drawn(page, [...CACHED, ...PLAIN]);
+      const then = await drawn(page);
       const before = await look(page);
 
       await loseContext(page);
@@ -173,8 +179,7 @@ describe('a graphics context lost mid-play', () => {
       });
       expect(canvases).toEqual({ count: 1, drawsIn2d: true, size: [WHOLE_LEVEL.width, WHOLE_LEVEL.height] });
       // The portal's bloom is left out; its ruin and door are drawn all the same.
-      const now = await drawn(page, [...CACHED, ...PLAIN]);
-      expect([...faint(now), ...changed(CACHED, then, now)]).toEqual([]);
+      expect(await unlike(page, then)).toEqual([]);
       await heroRunsRight(page);
       expect(pixiErrors(game.console)).toEqual([]);
     } finally {
@@ -351,7 +356,7 @@ describe('a graphics context lost on the loading screen', () => {
       await waitForFrames(page, 30);
       expect(await handle(page, 'picture')).toEqual({ renderer, held: false });
       expect(await statusLine(page).count()).toBe(0);
-      expect(faint(await drawn(page, [...CACHED, ...PLAIN]))).toEqual([]);
+      expect(faint(await drawn(page))).toEqual([]);
       expect(pixiErrors(game.console)).toEqual([]);
     } finally {
       await game.close();
@@ -395,7 +400,7 @@ describe('a browser without WebGL', () => {
       const contexts = await page.evaluate(() => (window as unknown as { __webglContexts: WebGL2RenderingContext[] }).__webglContexts.map((c) => c.isContextLost()));
       expect(contexts.length).toBeGreaterThan(0);
       expect(contexts.every((lost) => lost), 'a WebGL context is still alive').toBe(true);
-      expect(faint(await drawn(page, [...CACHED, ...PLAIN]))).toEqual([]);
+      expect(faint(await drawn(page))).toEqual([]);
     } finally {
       await game.close();
     }
