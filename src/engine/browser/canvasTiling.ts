@@ -51,7 +51,8 @@ const corners = [new Point(), new Point(), new Point(), new Point()];
  * PixiJS's Canvas2D tiling sprite pipe, drawing as it does but with a pattern that repeats the
  * picture as WebGL does. PixiJS's pattern always repeats both ways, so that a band showing its
  * picture once blended the picture's bottom row into the pixel row along its top edge wherever
- * that edge fell between two rows of pixels: a thin light line along the top of the fog.
+ * that edge fell between two rows of pixels: a thin light line along the top of the fog. The
+ * drawing follows PixiJS 8's own `CanvasTilingSpritePipe.execute`.
  */
 export class WrappedCanvasTilingPipe extends CanvasTilingSpritePipe {
   static override extension = { type: [ExtensionType.CanvasPipes] as const, name: 'tilingSprite' as const };
