@@ -1,6 +1,6 @@
 import type { TextureSource } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { releaseWrap, repeatsAlong, wrapVertically } from './tileWrap';
+import { patternRepetition, releaseWrap, repeatsAlong, wrapVertically } from './tileWrap';
 
 /** A picture's sampling settings, as much of a texture source as the wrap touches. */
 function picture(): TextureSource & { updates: number } {
@@ -50,5 +50,16 @@ describe('the vertical wrap of a picture', () => {
     expect(source.style.addressModeV).toBe('repeat');
     releaseWrap(source, wall);
     expect(source.style.addressModeV).toBe('clamp-to-edge');
+  });
+});
+
+describe('the Canvas2D pattern of a tiled picture', () => {
+  it.each([
+    ['repeats both ways where the picture is stacked', 'repeat', 'repeat', 'repeat'],
+    ['repeats across only where the picture shows once from top to bottom', 'repeat', 'clamp-to-edge', 'repeat-x'],
+    ['repeats both ways where nothing asked for a wrap, as WebGL then does', 'clamp-to-edge', 'clamp-to-edge', 'repeat'],
+    ['repeats both ways for a mirrored wrap, which a pattern cannot draw', 'mirror-repeat', 'clamp-to-edge', 'repeat'],
+  ] as const)('%s', (_, addressModeU, addressModeV, repetition) => {
+    expect(patternRepetition({ addressModeU, addressModeV })).toBe(repetition);
   });
 });

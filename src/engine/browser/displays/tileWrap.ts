@@ -1,4 +1,4 @@
-import type { TextureSource } from 'pixi.js';
+import type { TextureSource, TextureStyle } from 'pixi.js';
 
 /** Less than half a texel past an edge still samples the edge row when clamped. */
 const HALF_TEXEL = 0.5;
@@ -41,4 +41,19 @@ export function releaseWrap(source: TextureSource, user: object): void {
   const users = stackedBy.get(source);
   if (!users?.delete(user)) return;
   if (users.size === 0) wrapVertically(source, user, false);
+}
+
+/** How the 2D context repeats a pattern: both ways, or across only. */
+export type PatternRepetition = 'repeat' | 'repeat-x';
+
+/**
+ * How the Canvas2D renderer repeats a tiled sprite's picture, so that it samples it as WebGL
+ * does. WebGL makes a picture that does not repeat across repeat both ways; one that repeats
+ * across may stay clamped from top to bottom (`wrapVertically`), which a pattern gets by
+ * repeating across only. Past its top and bottom rows such a pattern is clear where WebGL
+ * repeats the edge row: the same within a band, whose rows lie within the picture.
+ */
+export function patternRepetition(style: Pick<TextureStyle, 'addressModeU' | 'addressModeV'>): PatternRepetition {
+  if (style.addressModeU !== 'repeat') return 'repeat';
+  return style.addressModeV === 'repeat' ? 'repeat' : 'repeat-x';
 }
