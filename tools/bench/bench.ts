@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { build } from 'vite';
 import { loadProject } from '../../src/project/project';
-import { launchBrowser } from '../../e2e/browser';
+import { launchBrowser } from '../setup/chromium';
 import { benchBrowser, benchCanvas2D, serve, type Canvas2DFigures, type SizeFigures } from './browser';
 import { benchHeadless } from './headless';
 import { buildSizes } from './sizes';
