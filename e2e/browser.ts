@@ -1,26 +1,13 @@
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, inject } from 'vitest';
 import type { InstanceSnapshot, TestHandle } from '../src/engine/browser/testHandle';
-import { findChromium, thisMachine } from '../tools/setup/testBrowser.mjs';
+import { launchBrowser } from '../tools/setup/chromium';
 import type { Box } from './pixels';
 
 export { standOut, type Box, type Shown } from './pixels';
-
-/** The Chromium the set-up step of `npm test` made sure of: CHROMIUM_PATH, else the one on PATH. */
-export function chromiumPath(): string {
-  const found = findChromium(thisMachine());
-  if (found.path) return found.path;
-  throw new Error(found.problem ?? 'Chromium was not found: run "npm test", whose first step installs it, or set CHROMIUM_PATH');
-}
-
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...extraArgs],
-  });
-}
+// The browser is launched where the benchmark launches it too.
+export { chromiumPath, launchBrowser } from '../tools/setup/chromium';
 
 /**
  * One browser for a whole test file: started before its tests, closed after them. Call it at the

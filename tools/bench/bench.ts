@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { build } from 'vite';
 import { loadProject } from '../../src/project/project';
-import { launchBrowser } from '../../e2e/browser';
-import { benchBrowser, benchCanvas2D, serve, type Canvas2DFigures, type SizeFigures } from './browser';
+import { launchBrowser } from '../setup/chromium';
+import { benchBrowser, benchCanvas2D, serve, type Canvas2DFigures, type Range, type SectionFigures, type SizeFigures } from './browser';
 import { benchHeadless } from './headless';
 import { buildSizes } from './sizes';
 
@@ -71,20 +71,32 @@ async function main(): Promise<void> {
   const f2 = (v: number) => v.toFixed(2);
   const mark = (ok: boolean) => (ok ? 'met' : 'MISSED');
   const sizeName = (s: { size: { width: number; height: number } }) => `${s.size.width} x ${s.size.height}`;
+  const range = (r: Range) => (r.least === r.most ? f2(r.least) : `${f2(r.least)}-${f2(r.most)}`);
+  const batchName = (n: number | undefined, whose: string) => `${n ?? '?'} a batch (${whose})`;
+  /** A section's row against the bare page with the game's batch size, and one against PixiJS's default below it. */
+  const sectionRows = (s: SectionFigures, sizes: Partial<SizeFigures['batchTextures']>, bare = batchName(sizes.game, "the game's")): string[][] => [
+    [s.section, f1(s.gameFps), bare, f1(s.bareFps), f2(s.ratio), range(s.density), range(s.bareDensity)],
+    ...(s.defaultBatch ? [['', '', batchName(sizes.default, "PixiJS's default"), f1(s.defaultBatch.fps), f2(s.defaultBatch.ratio), '', '']] : []),
+  ];
+  const sectionHeader = ['section', 'game fps', 'bare page', 'bare fps', 'ratio', 'density', 'bare page at'];
   for (const s of chromium.sizes) {
     console.log(`\nSections at ${sizeName(s)}: the game, and the bare PixiJS page drawing the same pictures at the same pixel density`);
-    console.log("(the bare page keeps PixiJS's defaults, sixteen pictures a batch; the game batches four)");
-    const rows = s.sections.map((r) => [r.section, f1(r.gameFps), f1(r.bareFps), f2(r.ratio), f2(r.density)]);
-    for (const l of table(rows, ['section', 'game fps', 'bare fps', 'ratio', 'density'])) console.log(l);
+    console.log("(the ratio is held against the bare page batching sprites as the game does; the line below it has PixiJS's default;");
+    console.log(' density: the least and the most the game drew at as the route looked, and the bare page\'s, from the picture it copied)');
+    for (const l of table(s.sections.flatMap((r) => sectionRows(r, s.batchTextures)), sectionHeader)) console.log(l);
   }
   console.log(`\nCanvas2D at ${sizeName(canvas2D)} (Chromium with WebGL switched off; the game drew with ${canvas2D.renderer}), against the bare page drawing with Canvas2D`);
-  const canvasRows = canvas2D.sections.map((r) => [r.section, f1(r.gameFps), f1(r.bareFps), f2(r.ratio), f2(r.density)]);
-  for (const l of table(canvasRows, ['section', 'game fps', 'bare fps', 'ratio', 'density'])) console.log(l);
+  for (const l of table(canvas2D.sections.flatMap((r) => sectionRows(r, canvas2D.batchTextures, 'Canvas2D')), sectionHeader)) console.log(l);
   const canvasWorst = canvas2D.sections.reduce((w, s) => (!(s.ratio >= w.ratio) ? s : w));
   const [small, large] = chromium.sizes as [SizeFigures, SizeFigures];
   const rows: string[][] = [
-    [`worst section ratio at ${sizeName(small)}`, `${f2(small.worstRatio)} (${small.worstSection})`, `>= ${TARGETS.sectionRatio}`, mark(small.worstRatio >= TARGETS.sectionRatio)],
-    [`worst section ratio at ${sizeName(large)}`, `${f2(large.worstRatio)} (${large.worstSection})`, `>= ${TARGETS.sectionRatio}`, mark(large.worstRatio >= TARGETS.sectionRatio)],
+    ...[small, large].flatMap((s) => {
+      const byDefault = s.sections.reduce((w, r) => (!((r.defaultBatch?.ratio ?? NaN) >= (w.defaultBatch?.ratio ?? NaN)) ? r : w));
+      return [
+        [`worst section ratio at ${sizeName(s)}`, `${f2(s.worstRatio)} (${s.worstSection})`, `>= ${TARGETS.sectionRatio}`, mark(s.worstRatio >= TARGETS.sectionRatio)],
+        ["  against the bare page with PixiJS's default batch size", `${f2(byDefault.defaultBatch?.ratio ?? NaN)} (${byDefault.section})`, '', ''],
+      ];
+    }),
     [`slowest section at ${sizeName(small)}`, `${f1(small.minFps)} fps`, '', ''],
     [`slowest section at ${sizeName(large)}`, `${f1(large.minFps)} fps`, `>= ${TARGETS.minFpsLargest} fps`, mark(large.minFps >= TARGETS.minFpsLargest)],
     [
@@ -93,11 +105,23 @@ async function main(): Promise<void> {
       `>= ${TARGETS.canvas2DRatio}`,
       mark(canvas2D.renderer === 'canvas' && canvasWorst.ratio >= TARGETS.canvas2DRatio),
     ],
-    [`game script per frame at ${sizeName(small)}, median`, `${f2(chromium.scriptMedianMs)} ms`, '', ''],
-    [`game script per frame at ${sizeName(small)}, p95`, `${f2(chromium.scriptP95Ms)} ms`, `< ${TARGETS.scriptP95Ms} ms`, mark(chromium.scriptP95Ms < TARGETS.scriptP95Ms)],
-    ['load beyond the 1.5 s minimum, median of 3 after a first one', `${chromium.loadMs.toFixed(0)} ms (${chromium.loadsMs.map((v) => v.toFixed(0)).join(', ')})`, `< ${TARGETS.loadMs} ms`, mark(chromium.loadMs < TARGETS.loadMs)],
+    [`game script per frame at ${sizeName(small)}, median`, `${f2(chromium.script.medianMs)} ms, ${f2(chromium.script.medianMs / chromium.bareScript.medianMs)} x the bare page's`, '', ''],
+    [`game script per frame at ${sizeName(small)}, p95`, `${f2(chromium.script.p95Ms)} ms, ${f2(chromium.script.p95Ms / chromium.bareScript.p95Ms)} x the bare page's`, `< ${TARGETS.scriptP95Ms} ms`, mark(chromium.script.p95Ms < TARGETS.scriptP95Ms)],
+    ["  the bare page's (game's batch size) drawing the same pictures, median, p95", `${f2(chromium.bareScript.medianMs)} ms, ${f2(chromium.bareScript.p95Ms)} ms`, '', ''],
+    [
+      'load beyond the 1.5 s minimum, median of 3 after a first one',
+      `${chromium.loadMs.toFixed(0)} ms (${chromium.loadsMs.map((v) => v.toFixed(0)).join(', ')}), ${f2(chromium.loadMs / chromium.bareLoadMs)} x the bare page's`,
+      `< ${TARGETS.loadMs} ms`,
+      mark(chromium.loadMs < TARGETS.loadMs),
+    ],
     ['  of which: navigation to the loading screen', `${chromium.loadingShownMs.toFixed(0)} ms`, '', ''],
     ['  of which: the minimum\'s end to the first frame', `${chromium.afterMinimumMs.toFixed(0)} ms`, '', ''],
+    [
+      "  the bare page's navigation to its first frame, loading the same files",
+      `${chromium.bareLoadMs.toFixed(0)} ms (${chromium.bareLoadsMs.map((v) => v.toFixed(0)).join(', ')})`,
+      '',
+      '',
+    ],
     [`assets on disk (${sizes.assetFiles} files)`, `${f1(sizes.assetsKB)} KB`, `< ${TARGETS.assetsKB} KB`, mark(sizes.assetsKB < TARGETS.assetsKB)],
     [`scripts a browser with WebGL loads, gzipped (${sizes.loadedScriptFiles} files)`, `${f1(sizes.loadedScriptsGzipKB)} KB`, `< ${TARGETS.loadedScriptsGzipKB} KB`, mark(sizes.loadedScriptsGzipKB < TARGETS.loadedScriptsGzipKB)],
     [`  without WebGL, with the Canvas2D renderer (${canvasSizes.loadedScriptFiles} files)`, `${f1(canvasSizes.loadedScriptsGzipKB)} KB`, '', ''],

@@ -5,7 +5,7 @@ import type { TestHandle } from '../../src/engine/browser/testHandle';
 import type { ProjectData } from '../../src/engine/data';
 import { PageKeys, pageView } from '../play/browser';
 import { Route } from '../play/route';
-import type { DrawList } from './bare/drawList';
+import type { DrawList, LoadFile } from './bare/drawList';
 import { drawListOf, readDrawSnapshot } from './drawList';
 import { rateFps, sectionOf, sectionRates, SECTIONS, type Section, type SectionMark, type SectionRate } from './sections';
 import { median, quantile } from './stats';
@@ -17,6 +17,12 @@ export interface Size {
 
 /** The renderer the bare page draws with: the game's own choice where the browser has WebGL, and where it has none. */
 export type BareRenderer = 'webgl' | 'canvas';
+
+/**
+ * How the bare page batches sprites: over as few pictures a batch as the game (what the game is
+ * held against), or over PixiJS's default number, to show what the game's choice is worth.
+ */
+export type BareBatch = 'game' | 'default';
 
 /** The window sizes the route is measured at. */
 export const SIZES: readonly Size[] = [
@@ -33,36 +39,72 @@ const END_DIALOG_MS = 4000;
 const BARE_SETTLE_MS = 500;
 const BARE_MS = 2500;
 
+/** The least and the most of some readings; NaN for both with none. */
+export interface Range {
+  least: number;
+  most: number;
+}
+
+function widen(range: Range | undefined, value: number): Range {
+  if (!range || Number.isNaN(range.least)) return { least: value, most: value };
+  return { least: Math.min(range.least, value), most: Math.max(range.most, value) };
+}
+
+const NO_RANGE: Range = { least: NaN, most: NaN };
+
+/** The bare page drawing a section's picture, and the game's frame rate over it. */
+export interface BareFigures {
+  fps: number;
+  ratio: number;
+}
+
 /** One section at one size: frame rates of the game and of the bare page drawing its picture. */
 export interface SectionFigures {
   section: Section;
   gameFps: number;
+  /** The bare page with the game's batch size, which the section's ratio is held against. */
   bareFps: number;
   ratio: number;
-  /** The renderer's pixel density when the picture was copied (the bare page draws at it too). */
-  density: number;
+  /** The bare page with PixiJS's default batch size; absent where it was not measured (Canvas2D). */
+  defaultBatch?: BareFigures;
+  /** The renderer's pixel density (canvas pixels per page pixel) as the route looked at the game in the section. */
+  density: Range;
+  /** The density of the copied pictures, which the bare page drew at. */
+  bareDensity: Range;
 }
 
 export interface SizeFigures {
   size: Size;
   sections: SectionFigures[];
+  /** Pictures a batch of the bare page with each batch size, as it drew. */
+  batchTextures: Partial<Record<BareBatch, number>>;
   worstRatio: number;
   worstSection: string;
   /** The game's slowest section. */
   minFps: number;
 }
 
+/** A median and a 95th percentile, ms. */
+export interface Spread {
+  medianMs: number;
+  p95Ms: number;
+}
+
 export interface BrowserFigures {
   sizes: SizeFigures[];
   /** Script per frame of the game along the whole route at the first size. */
-  scriptMedianMs: number;
-  scriptP95Ms: number;
+  script: Spread;
+  /** Script per frame of the bare page (game's batch size) drawing the route's pictures at the first size, in the same run. */
+  bareScript: Spread;
   /** Navigation to the Level's first frame, less the loading screen's least duration, each try. */
   loadsMs: number[];
   loadMs: number;
   /** Of the median load: navigation to the loading screen's first frame, and the minimum's end to the first frame. */
   loadingShownMs: number;
   afterMinimumMs: number;
+  /** The bare page's navigation to its first frame, loading the game's files, each try (taken between the game's). */
+  bareLoadsMs: number[];
+  bareLoadMs: number;
   /** Whether the pages had the fine-grained clock of a cross-origin isolated page. */
   fineClock: boolean;
   /** The script files the game's page asked for while it loaded and played, relative to dist/. */
@@ -133,30 +175,65 @@ async function loadOnce(browser: Browser, url: string, minDurationMs: number): P
   }
 }
 
+/** The files the game loads before its first frame: every picture and font, and the sounds it decodes while loading. */
+export function filesLoaded(project: ProjectData): LoadFile[] {
+  return project.resources
+    .filter((r) => r.kind !== 'audio' || r.preloadAsSound || r.preloadAsMusic || r.preloadInCache)
+    .map((r) => ({ file: r.file, kind: r.kind }));
+}
+
+/** Opens the bare page afresh, loading the given files, and reads when its first frame came. */
+async function bareLoadOnce(browser: Browser, url: string, files: readonly LoadFile[]): Promise<number> {
+  const context = await browser.newContext({ viewport: SIZES[0] });
+  try {
+    await context.addInitScript((f) => Object.defineProperty(window, '__loadFiles', { value: f }), files);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __bare?: { firstFrameAt(): number } }).__bare?.firstFrameAt() !== 0, undefined, {
+      timeout: 30_000,
+    });
+    const at = await page.evaluate(() => (window as unknown as { __bare: { firstFrameAt(): number } }).__bare.firstFrameAt());
+    if (!Number.isFinite(at)) throw new Error("The bare page could not load the game's files: its console says why");
+    return at;
+  } finally {
+    await context.close();
+  }
+}
+
 interface SizeRun {
   game: Map<Section, SectionRate>;
-  bare: Map<Section, SectionRate>;
-  densities: Map<Section, number>;
+  bare: Map<BareBatch, Map<Section, SectionRate>>;
+  batchTextures: Map<BareBatch, number>;
+  densities: Map<Section, Range>;
+  bareDensities: Map<Section, number>;
   script: number[];
+  bareScript: number[];
   fineClock: boolean;
   scripts: string[];
 }
 
 /** The bare page, open beside the game, drawing one section's picture at a time. */
 class BarePage {
+  /** Pictures one batch of sprites may draw from, as the page read it when it first drew. */
+  batchTextures = NaN;
+
   private constructor(private readonly page: Page) {}
 
-  static async open(browser: Browser, url: string, size: Size, renderer: BareRenderer): Promise<BarePage> {
+  static async open(browser: Browser, url: string, size: Size, renderer: BareRenderer, batch: BareBatch): Promise<BarePage> {
     const page = await (await browser.newContext({ viewport: size })).newPage();
-    await page.goto(`${url}?renderer=${renderer}`);
+    await page.goto(`${url}?renderer=${renderer}&batch=${batch}`);
     await page.waitForFunction(() => '__bare' in window);
     return new BarePage(page);
   }
 
-  /** Draws the picture for a while and returns its frame rate over the measured part. */
-  async measure(list: DrawList): Promise<SectionRate> {
+  /** Draws the picture for a while and returns its frame rate, and its script per frame, over the measured part. */
+  async measure(list: DrawList): Promise<{ rate: SectionRate; script: number[] }> {
     const page = this.page;
-    await page.evaluate((l) => (window as unknown as { __bare: { show(l: DrawList): Promise<void> } }).__bare.show(l), list);
+    this.batchTextures = await page.evaluate(async (l) => {
+      const bare = (window as unknown as { __bare: { show(l: DrawList): Promise<void>; batchTextures(): number } }).__bare;
+      await bare.show(l);
+      return bare.batchTextures();
+    }, list);
     await page.waitForTimeout(BARE_SETTLE_MS);
     const from = await pageClock(page);
     await page.waitForTimeout(BARE_MS);
@@ -166,7 +243,9 @@ class BarePage {
       bare.stop();
       return bare.frameTimings();
     });
-    return sectionRates(t.at, [{ at: from, section: 'start' }], to).get('start') ?? { intervals: 0, ms: 0 };
+    const rate = sectionRates(t.at, [{ at: from, section: 'start' }], to).get('start') ?? { intervals: 0, ms: 0 };
+    const script = t.script.filter((_, k) => (t.at[k] as number) >= from && (t.at[k] as number) < to);
+    return { rate, script };
   }
 
   close(): Promise<void> {
@@ -176,9 +255,9 @@ class BarePage {
 
 /**
  * The whole route in the game, from the start to a few seconds on the end dialog. As each
- * section ends, the game is held still (its page paused in the debugger) while the bare page
- * draws the picture the game showed a little into that section, so that game and bare page are
- * measured seconds apart, under the same load.
+ * section ends, the game is held still (its page paused in the debugger) while the bare pages,
+ * one for each batch size, draw the picture the game showed a little into that section, so that
+ * game and bare pages are measured seconds apart, under the same load.
  */
 async function sizeRun(
   browser: Browser,
@@ -188,18 +267,22 @@ async function sizeRun(
   size: Size,
   bareRenderer: BareRenderer = 'webgl',
   measured: readonly Section[] = SECTIONS,
+  batches: readonly BareBatch[] = ['game', 'default'],
 ): Promise<SizeRun> {
-  const bare = await BarePage.open(browser, bareUrl, size, bareRenderer);
+  const bares = new Map<BareBatch, BarePage>();
   const context = await browser.newContext({ viewport: size });
   try {
+    for (const batch of batches) bares.set(batch, await BarePage.open(browser, bareUrl, size, bareRenderer, batch));
     const page = await context.newPage();
     const scripts = new Set<string>();
     page.on('request', (r) => {
       const path = r.url().slice(gameUrl.length).split('?')[0] ?? '';
       if (path.startsWith('js/') && path.endsWith('.js')) scripts.add(path);
     });
-    // The debugger is on only while the game is held: with it on, scripts run slower.
+    // The debugger is switched on once, before the game starts: switching it on stalls the page
+    // for tens of milliseconds, which would fall in a measured section if done at the first hold.
     const debuggerSession = await context.newCDPSession(page);
+    await debuggerSession.send('Debugger.enable');
     await page.goto(`${gameUrl}?test`);
     await waitRunning(page, 30);
     await page.bringToFront();
@@ -208,25 +291,29 @@ async function sizeRun(
     const keys = new PageKeys(page);
     const marks: SectionMark[] = [];
     const lists = new Map<Section, DrawList>();
-    const bareRates = new Map<Section, SectionRate>();
+    const bareRates = new Map<BareBatch, Map<Section, SectionRate>>(batches.map((b) => [b, new Map()]));
+    const bareScript: number[] = [];
+    const densities = new Map<Section, Range>();
     const snapshot = async (section: Section): Promise<void> => {
       if (!lists.has(section)) lists.set(section, drawListOf(project, await page.evaluate(readDrawSnapshot)));
     };
     /**
-     * Holds the game still while the bare page draws the section's picture; nothing counts
+     * Holds the game still while the bare pages draw the section's picture; nothing counts
      * meanwhile. Returns when (page clock) the game went on, or null if it was not held.
      */
     const barePause = async (section: Section): Promise<number | null> => {
       const list = lists.get(section);
-      if (!list || bareRates.has(section) || !measured.includes(section)) return null;
+      if (!list || bareRates.get('game')?.has(section) || !measured.includes(section)) return null;
       marks.push({ at: await pageClock(page), section: null });
-      await debuggerSession.send('Debugger.enable');
       const paused = new Promise((resolve) => debuggerSession.once('Debugger.paused', resolve));
       await debuggerSession.send('Debugger.pause');
       await paused;
-      bareRates.set(section, await bare.measure(list));
+      for (const [batch, bare] of bares) {
+        const { rate, script } = await bare.measure(list);
+        bareRates.get(batch)?.set(section, rate);
+        if (batch === 'game') bareScript.push(...script);
+      }
       await debuggerSession.send('Debugger.resume');
-      await debuggerSession.send('Debugger.disable');
       return pageClock(page);
     };
     const until = Date.now() + 120_000;
@@ -234,7 +321,10 @@ async function sizeRun(
     let current: SectionMark | undefined;
     try {
       for (;;) {
-        const view = await pageView(page);
+        const [view, density] = await Promise.all([
+          pageView(page),
+          page.evaluate(() => (window as unknown as { __game: TestHandle }).__game.pixelDensity().density),
+        ]);
         const held = route.next(view);
         const now = view.time * 1000;
         const section = sectionOf(route.lastSupport, view.endScreen);
@@ -247,6 +337,7 @@ async function sizeRun(
           current = { at: resumed ?? now, section };
           marks.push(current);
         }
+        densities.set(section, widen(densities.get(section), density));
         if (now - current.at >= SNAPSHOT_AFTER_MS) await snapshot(section);
         if (section === 'end dialog' && now - current.at >= END_DIALOG_MS) {
           end = now;
@@ -265,11 +356,12 @@ async function sizeRun(
     if ((t.at[0] ?? Infinity) > from) console.warn('The frame timings do not reach back to the start of the route: the start section is cut short');
     const script = t.script.filter((_, k) => (t.at[k] as number) >= from && (t.at[k] as number) < end);
     const fineClock = await page.evaluate(() => crossOriginIsolated);
-    const densities = new Map([...lists].map(([s, l]) => [s, l.density]));
-    return { game: sectionRates(t.at, marks, end), bare: bareRates, densities, script, fineClock, scripts: [...scripts].sort() };
+    const bareDensities = new Map([...lists].map(([s, l]) => [s, l.density]));
+    const batchTextures = new Map([...bares].map(([b, p]) => [b, p.batchTextures]));
+    return { game: sectionRates(t.at, marks, end), bare: bareRates, batchTextures, densities, bareDensities, script, bareScript, fineClock, scripts: [...scripts].sort() };
   } finally {
     await context.close();
-    await bare.close();
+    for (const bare of bares.values()) await bare.close();
   }
 }
 
@@ -282,53 +374,108 @@ function addRates(into: Map<Section, SectionRate>, from: Map<Section, SectionRat
   }
 }
 
+/** A section's figures from the rates summed over the runs. */
+function sectionFigures(
+  section: Section,
+  game: Map<Section, SectionRate>,
+  bare: Map<BareBatch, Map<Section, SectionRate>>,
+  density: Range | undefined,
+  bareDensity: Range | undefined,
+): SectionFigures {
+  const gameFps = rateFps(game.get(section));
+  const bareFps = rateFps(bare.get('game')?.get(section));
+  const defaults = bare.get('default');
+  const defaultFps = rateFps(defaults?.get(section));
+  return {
+    section,
+    gameFps,
+    bareFps,
+    ratio: gameFps / bareFps,
+    ...(defaults ? { defaultBatch: { fps: defaultFps, ratio: gameFps / defaultFps } } : {}),
+    density: density ?? NO_RANGE,
+    bareDensity: bareDensity ?? NO_RANGE,
+  };
+}
+
+/** What the runs at one size add up to. */
+class SizeSums {
+  readonly game = new Map<Section, SectionRate>();
+  readonly bare = new Map<BareBatch, Map<Section, SectionRate>>();
+  readonly densities = new Map<Section, Range>();
+  readonly bareDensities = new Map<Section, Range>();
+  readonly batchTextures = new Map<BareBatch, number>();
+
+  add(run: SizeRun): void {
+    for (const [b, n] of run.batchTextures) this.batchTextures.set(b, n);
+    addRates(this.game, run.game);
+    for (const [batch, rates] of run.bare) {
+      if (!this.bare.has(batch)) this.bare.set(batch, new Map());
+      addRates(this.bare.get(batch) as Map<Section, SectionRate>, rates);
+    }
+    for (const [s, r] of run.densities) this.densities.set(s, widen(widen(this.densities.get(s), r.least), r.most));
+    for (const [s, d] of run.bareDensities) this.bareDensities.set(s, widen(this.bareDensities.get(s), d));
+  }
+
+  figures(sections: readonly Section[]): SectionFigures[] {
+    return sections.map((s) => sectionFigures(s, this.game, this.bare, this.densities.get(s), this.bareDensities.get(s)));
+  }
+}
+
+const spread = (values: readonly number[]): Spread => ({ medianMs: median(values), p95Ms: quantile(values, 0.95) });
+
 /**
- * The game along the route and the bare page drawing the same pictures, section by section,
+ * The game along the route and the bare pages drawing the same pictures, section by section,
  * at each size and again in each round, so that a change of load on the machine falls on both.
+ * The loads of the game and of the bare page with the same files take turns too.
  */
 export async function benchBrowser(browser: Browser, gameUrl: string, bareUrl: string, project: ProjectData, rounds = 2, loads = 3): Promise<BrowserFigures> {
   const minDurationMs = project.loadingScreen.minDuration * 1000;
+  const files = filesLoaded(project);
   // The browser's first page also starts its GPU process and compiles its software renderer's
-  // code: one load before the measured ones, so that they time the game's own start.
+  // code: one load of each before the measured ones, so that they time the pages' own start.
   await loadOnce(browser, gameUrl, minDurationMs);
+  await bareLoadOnce(browser, bareUrl, files);
   const measured: Load[] = [];
-  for (let k = 0; k < loads; k++) measured.push(await loadOnce(browser, gameUrl, minDurationMs));
+  const bareLoadsMs: number[] = [];
+  for (let k = 0; k < loads; k++) {
+    measured.push(await loadOnce(browser, gameUrl, minDurationMs));
+    bareLoadsMs.push(await bareLoadOnce(browser, bareUrl, files));
+  }
   const loadsMs = measured.map((l) => l.ms);
   const middle = [...measured].sort((a, b) => a.ms - b.ms)[measured.length >> 1] as Load;
-  const game = SIZES.map(() => new Map<Section, SectionRate>());
-  const bare = SIZES.map(() => new Map<Section, SectionRate>());
-  const densities = SIZES.map(() => new Map<Section, number>());
+  const sums = SIZES.map(() => new SizeSums());
   const script: number[] = [];
+  const bareScript: number[] = [];
   let fineClock = true;
   const scripts = new Set<string>();
   for (let round = 0; round < rounds; round++) {
     for (const [k, size] of SIZES.entries()) {
       const run = await sizeRun(browser, gameUrl, bareUrl, project, size);
-      addRates(game[k] as Map<Section, SectionRate>, run.game);
-      addRates(bare[k] as Map<Section, SectionRate>, run.bare);
-      for (const [s, d] of run.densities) (densities[k] as Map<Section, number>).set(s, d);
-      if (k === 0) script.push(...run.script);
+      (sums[k] as SizeSums).add(run);
+      if (k === 0) {
+        script.push(...run.script);
+        bareScript.push(...run.bareScript);
+      }
       fineClock &&= run.fineClock;
       for (const s of run.scripts) scripts.add(s);
     }
   }
   const sizes = SIZES.map((size, k): SizeFigures => {
-    const sections = SECTIONS.map((section): SectionFigures => {
-      const gameFps = rateFps(game[k]?.get(section));
-      const bareFps = rateFps(bare[k]?.get(section));
-      return { section, gameFps, bareFps, ratio: gameFps / bareFps, density: densities[k]?.get(section) ?? NaN };
-    });
+    const sections = (sums[k] as SizeSums).figures(SECTIONS);
     const worst = sections.reduce((w, s) => (!(s.ratio >= w.ratio) ? s : w));
-    return { size, sections, worstRatio: worst.ratio, worstSection: worst.section, minFps: Math.min(...sections.map((s) => s.gameFps)) };
+    const batchTextures = Object.fromEntries((sums[k] as SizeSums).batchTextures);
+    return { size, sections, batchTextures, worstRatio: worst.ratio, worstSection: worst.section, minFps: Math.min(...sections.map((s) => s.gameFps)) };
   });
   return {
     sizes,
-    scriptMedianMs: median(script),
-    scriptP95Ms: quantile(script, 0.95),
+    script: spread(script),
+    bareScript: spread(bareScript),
     loadsMs,
     loadMs: middle.ms,
     loadingShownMs: middle.shownMs,
     afterMinimumMs: middle.ms - middle.shownMs,
+    bareLoadsMs,
+    bareLoadMs: median(bareLoadsMs),
     fineClock,
     scriptsLoaded: [...scripts].sort(),
   };
@@ -338,6 +485,7 @@ export async function benchBrowser(browser: Browser, gameUrl: string, bareUrl: s
 export interface Canvas2DFigures {
   size: Size;
   sections: SectionFigures[];
+  batchTextures: Partial<Record<BareBatch, number>>;
   /** The renderer the game drew with: "canvas", or the run says nothing about Canvas2D. */
   renderer: string;
   /** The script files the game's page asked for, relative to dist/. */
@@ -349,7 +497,8 @@ export const CANVAS2D_SECTIONS: readonly Section[] = ['start', 'end dialog'];
 
 /**
  * The route once in a browser without WebGL, at the first size, with the bare page on Canvas2D
- * too: the frame rates of the start and of the end dialog.
+ * too (with the game's batch size alone: Canvas2D draws sprite by sprite): the frame rates of
+ * the start and of the end dialog.
  */
 export async function benchCanvas2D(browser: Browser, gameUrl: string, bareUrl: string, project: ProjectData): Promise<Canvas2DFigures> {
   const size = SIZES[0] as Size;
@@ -364,11 +513,8 @@ export async function benchCanvas2D(browser: Browser, gameUrl: string, bareUrl: 
       await context.close();
     }
   })();
-  const run = await sizeRun(browser, gameUrl, bareUrl, project, size, 'canvas', CANVAS2D_SECTIONS);
-  const sections = CANVAS2D_SECTIONS.map((section): SectionFigures => {
-    const gameFps = rateFps(run.game.get(section));
-    const bareFps = rateFps(run.bare.get(section));
-    return { section, gameFps, bareFps, ratio: gameFps / bareFps, density: run.densities.get(section) ?? NaN };
-  });
-  return { size, sections, renderer, scriptsLoaded: run.scripts };
+  const sums = new SizeSums();
+  const run = await sizeRun(browser, gameUrl, bareUrl, project, size, 'canvas', CANVAS2D_SECTIONS, ['game']);
+  sums.add(run);
+  return { size, sections: sums.figures(CANVAS2D_SECTIONS), batchTextures: Object.fromEntries(sums.batchTextures), renderer, scriptsLoaded: run.scripts };
 }

@@ -34,4 +34,23 @@ describe('the route in sections', () => {
     expect(rateFps(rates.get('start'))).toBe(100);
     expect(rateFps(rates.get('portal'))).toBeNaN();
   });
+
+  // The game is held by setting a null mark and pausing its page; the pause may land before the
+  // game's next frame, so the last frame before the hold began before the mark.
+  it.each([
+    ['just before the mark, and the next one after the game went on', [0, 16.7, 33.4, 50.1, 3150, 3166.7, 3183.4]],
+    ['after the mark, while the pause was asked for, and the next one after the hold', [0, 16.7, 33.4, 50.1, 55, 3150, 3166.7, 3183.4]],
+  ])('counts no interval that spans a hold, with the last frame before it %s', (_, frames) => {
+    const marks: SectionMark[] = [
+      { at: 0, section: 'start' },
+      { at: 52, section: null },
+      { at: 3140, section: 'middle' },
+    ];
+    const rates = sectionRates(frames, marks, 3200);
+    // start: the three 16.7 ms intervals before the hold; middle: the two after it.
+    expect(rates.get('start')?.intervals).toBe(3);
+    expect(rates.get('start')?.ms).toBeCloseTo(50.1);
+    expect(rates.get('middle')?.intervals).toBe(2);
+    expect(rates.get('middle')?.ms).toBeCloseTo(33.4);
+  });
 });

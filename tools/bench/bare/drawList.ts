@@ -40,3 +40,9 @@ export interface DrawList {
   background: number;
   layers: DrawLayer[];
 }
+
+/** A file the game loads before its first frame, for the bare page to load the same way. */
+export interface LoadFile {
+  file: string;
+  kind: 'image' | 'audio' | 'font';
+}

@@ -1,12 +1,17 @@
-import { Application, Assets, Container, Graphics, NineSliceSprite, Particle, ParticleContainer, Sprite, Text, TilingSprite, type Texture } from 'pixi.js';
-import type { DrawItem, DrawList } from './drawList';
+import { Application, Assets, Container, Graphics, NineSliceSprite, Particle, ParticleContainer, Sprite, Text, Texture, TilingSprite } from 'pixi.js';
+import { limitBatchTextures } from '../../../src/engine/browser/gpuResources';
+import type { DrawItem, DrawList, LoadFile } from './drawList';
 
 /**
  * A bare PixiJS page for the benchmark: it draws a fixed list of pictures, the ones the game
  * showed at one moment, every frame, with no game behind it and none of the game's effects. It
  * times its own frames as the game's test handle does. It draws with WebGL, or with Canvas2D
- * when asked (`?renderer=canvas`).
+ * when asked (`?renderer=canvas`); it batches sprites over as few pictures as the game does, or
+ * over PixiJS's default number when asked (`?batch=default`). Given files before its scripts run
+ * (`__loadFiles`), it loads them as the game does and draws a first frame with every picture,
+ * which times the page's own way from navigation to a first frame.
  */
+const query = new URLSearchParams(location.search);
 const at: number[] = [];
 const script: number[] = [];
 const textures = new Map<string, Texture>();
@@ -21,7 +26,7 @@ async function init(background: number): Promise<Application> {
   if (app) return app;
   const a = new Application();
   // `?renderer=canvas` draws with Canvas2D, as the game does where WebGL is missing.
-  const preference = new URLSearchParams(location.search).get('renderer') === 'canvas' ? 'canvas' : 'webgl';
+  const preference = query.get('renderer') === 'canvas' ? 'canvas' : 'webgl';
   await a.init({
     preference,
     antialias: true,
@@ -33,6 +38,8 @@ async function init(background: number): Promise<Application> {
     autoDensity: true,
     background,
   });
+  // The game's batch size, set as the game sets it: before the first batch is made.
+  if (query.get('batch') !== 'default') limitBatchTextures(a.renderer);
   document.body.append(a.canvas);
   const g = new Graphics().circle(DOT_RADIUS, DOT_RADIUS, DOT_RADIUS).fill(0xffffff);
   dot = a.renderer.generateTexture({ target: g, antialias: true });
@@ -147,10 +154,60 @@ function stop(): void {
   drawing = false;
 }
 
+/** When (ms from navigation) the first frame with the loaded files was drawn; 0 until then. */
+let firstFrameAt = 0;
+/** A picture's side in the first frame: small, as only its upload and one draw are wanted. */
+const TILE = 24;
+
+async function fileBytes(file: string): Promise<ArrayBuffer> {
+  const response = await fetch(`./${encodeURIComponent(file)}`);
+  if (!response.ok) throw new Error(`${file}: HTTP ${response.status}`);
+  return response.arrayBuffer();
+}
+
+/** Loads the files at once as the game does (pictures decoded, fonts added, sounds decoded) and draws every picture once. */
+async function loadAndDraw(files: readonly LoadFile[]): Promise<void> {
+  const a = await init(0);
+  const decoder = new OfflineAudioContext(1, 1, 48_000);
+  const pictures = await Promise.all(
+    files.map(async (f, k): Promise<Texture | null> => {
+      const bytes = await fileBytes(f.file);
+      if (f.kind === 'image') return Texture.from(await createImageBitmap(new Blob([bytes]), { premultiplyAlpha: 'premultiply' }));
+      if (f.kind === 'font') {
+        const face = new FontFace(`bare-font-${k}`, bytes);
+        document.fonts.add(await face.load());
+      } else await decoder.decodeAudioData(bytes);
+      return null;
+    }),
+  );
+  const perRow = Math.max(1, Math.floor(window.innerWidth / TILE));
+  for (const [k, texture] of pictures.filter((t) => t !== null).entries()) {
+    const s = new Sprite(texture);
+    s.width = s.height = TILE;
+    s.position.set((k % perRow) * TILE, Math.floor(k / perRow) * TILE);
+    a.stage.addChild(s);
+  }
+  requestAnimationFrame(() => {
+    a.render();
+    firstFrameAt = performance.now();
+  });
+}
+
+const toLoad = (window as { __loadFiles?: LoadFile[] }).__loadFiles;
+if (toLoad) {
+  loadAndDraw(toLoad).catch((e: unknown) => {
+    console.error('The bare page could not load its files:', e);
+    firstFrameAt = NaN;
+  });
+}
+
 Object.defineProperty(window, '__bare', {
   value: Object.freeze({
     show,
     stop,
     frameTimings: () => ({ at: at.slice(), script: script.slice() }),
+    firstFrameAt: () => firstFrameAt,
+    /** Pictures one batch of sprites may draw from; NaN before the first picture is shown. */
+    batchTextures: () => (app ? app.renderer.limits.maxBatchableTextures : NaN),
   }),
 });
