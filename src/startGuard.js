@@ -124,7 +124,8 @@
     return last;
   }
   var tick = setInterval(function () {
-    if (gameRuns()) return clearInterval(tick);
+    // Once the game runs, or its script has failed, there is nothing more to watch.
+    if (gameRuns() || (state === 'failed' && !silent)) return clearInterval(tick);
     heardAt = Math.max(heardAt, lastArrival());
     if (performance.now() - heardAt >= silenceMs) become('failed', true);
     ask();
