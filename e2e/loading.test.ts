@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { gameUrl, handle, onScreen, openGame, regionColor, waitForFrames, waitForPhase, useBrowser } from './browser';
+import { startMessage } from './startMessage';
 
 const browser = useBrowser();
 
@@ -73,7 +74,7 @@ describe('loading that does not go to plan', () => {
         // Held back, as on a slow line.
       });
       await page.goto(gameUrl(), { waitUntil: 'commit' });
-      await expect.poll(() => page.locator('#start-message .starting').isVisible(), { timeout: 5000 }).toBe(true);
+      await expect.poll(() => page.locator('#start-message [data-when~="starting"]').isVisible(), { timeout: 5000 }).toBe(true);
       expect(await page.locator('body').innerText()).toBe('Night Forest is starting…');
     } finally {
       await context.close();
@@ -88,9 +89,9 @@ describe('loading that does not go to plan', () => {
       await page.goto(gameUrl());
       const message = page.locator('#start-message');
       await expect.poll(() => message.getAttribute('class'), { timeout: 5000 }).toBe('failed');
-      expect(await message.locator('.could-not-start').isVisible()).toBe(true);
-      expect(await message.locator('.starting').isVisible()).toBe(false);
-      expect(await message.innerText()).toBe('Night Forest could not start. Check the connection, then reload the page.');
+      expect(await message.locator('[data-when~="failed"]').first().isVisible()).toBe(true);
+      expect(await message.locator('[data-when~="starting"]').isVisible()).toBe(false);
+      expect(await startMessage(page)).toBe('Night Forest could not start. Check the connection, then reload the page.\nReload');
     } finally {
       await context.close();
     }
@@ -115,7 +116,7 @@ describe('loading that does not go to plan', () => {
       await page.goto(pageUrl);
       expect(asked).toEqual(expect.arrayContaining(['start-guard.js', expect.stringMatching(/^js\/index-.*\.css$/), expect.stringMatching(/^js\/index-.*\.js$/)]));
       expect(await page.locator('body').innerText()).toBe('Night Forest could not start. Check the connection, then reload the page.');
-      expect(await page.locator('#start-message .starting').isVisible()).toBe(false);
+      expect(await page.locator('#start-message [data-when~="starting"]').isVisible()).toBe(false);
     } finally {
       await context.close();
     }

@@ -10,12 +10,15 @@ import { ButtonFSM } from './buttonFsm';
 export const PANEL_SPRITE_BUTTON_TYPE = 'PanelSpriteButton::PanelSpriteButton';
 
 const FADE = 'HoveredFadeOut';
+/** How far the focus look reaches out around the idle panel, on every side. */
+export const FOCUS_OUTSET = 6;
 
 /**
  * The nine-slice push button: an `Idle` panel that carries the button's state machine, a
  * `Hovered` panel shown under the mouse and faded out when the mouse leaves, a `Pressed` panel
- * shown while held down, and a `Label` laid out within the paddings that drops by
- * `PressedLabelOffsetY` while pressed.
+ * shown while held down, a `Focused` ring around it while the keys and the gamepad press it
+ * (from the player's latest key or gamepad press to their next touch or click), and a `Label`
+ * laid out within the paddings that drops by `PressedLabelOffsetY` while pressed.
  */
 export class PanelSpriteButton extends CustomObject {
   labelText = '';
@@ -75,6 +78,15 @@ export class PanelSpriteButton extends CustomObject {
       panel.setZOrder(idle.zOrder + 0.5);
       panel.hide();
     }
+    if (idle && this.childrenOf('Focused').length === 0 && this.childType('Focused')) {
+      const ring = this.createChild('Focused', idle.x - FOCUS_OUTSET, idle.y - FOCUS_OUTSET);
+      if (ring) {
+        ring.setSize(idle.width + 2 * FOCUS_OUTSET, idle.height + 2 * FOCUS_OUTSET);
+        // Under the idle panel: only the ring around it shows.
+        ring.setZOrder(idle.zOrder - 0.5);
+        ring.hide();
+      }
+    }
     for (const label of this.labels()) label.setText(this.labelText);
     this.layOut(false);
   }
@@ -83,7 +95,9 @@ export class PanelSpriteButton extends CustomObject {
     const machines = this.machines();
     const pressed = machines.some((m) => m.isPressed());
     const hovered = !pressed && machines.some((m) => m.isHovered());
+    const focused = machines.some((m) => m.showsFocus());
     for (const p of this.childrenOf('Pressed')) p.hide(!pressed);
+    for (const f of this.childrenOf('Focused')) f.hide(!focused);
     for (const h of this.childrenOf('Hovered')) this.showHovered(h, hovered, pressed);
     this.wasHovered = hovered;
     this.layOut(pressed);

@@ -165,6 +165,7 @@ const uiRecords = [
     h: 48,
     nineSlice: 16,
   })),
+  { file: 'Purple Button With Shadow_Focused.png', w: 64, h: 64, nineSlice: 24 },
 ];
 
 const lastRecords = [

@@ -149,13 +149,15 @@ export function contactSheet(canvases) {
 }
 
 /** The purple button cut as a nine-slice to its 192 x 69 size with its
- * label, in its three states, and the thumbstick put together. */
+ * label, in its three states (the idle one with its focus ring 6 px around
+ * it), and the thumbstick put together. */
 function drawExtras(ctx, canvases, x0, y0) {
   const cantora = FONTS.find((f) => f.file === 'CantoraOne-Regular.ttf');
   if (!GlobalFonts.has('SheetButton')) GlobalFonts.registerFromPath(cantora.from, 'SheetButton');
   ['Idle', 'Hovered', 'Pressed'].forEach((state, i) => {
     const src = canvases.get(`Purple Button With Shadow_${state}.png`);
     const x = x0 + i * 220;
+    if (state === 'Idle') nineSlice(ctx, canvases.get('Purple Button With Shadow_Focused.png'), 24, x - 6, y0 - 6, 204, 81);
     nineSlice(ctx, src, 16, x, y0, 192, 69);
     ctx.font = '40px SheetButton';
     ctx.fillStyle = '#ffffff';

@@ -8,6 +8,7 @@ import type { SoundSystem } from '../sound/sound';
 import { detectDevice, displayDensity } from './device';
 import { takePreparedCanvas, wantsAntialias } from './earlyCanvas';
 import { showErrorPage } from './errorPage';
+import { fillWindow } from './fillWindow';
 import { FrameTimings } from './frameTimings';
 import { gpuResourceCounts, limitBatchTextures, uploadTextures } from './gpuResources';
 import { LoadingScreenView } from './loadingScreen';
@@ -71,10 +72,14 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
     switchMs: testOption('switchDeadline', SWITCH_DEADLINE_MS),
   });
   limitBatchTextures(picture.renderer);
-  picture.onReplaced((next) => limitBatchTextures(next.renderer));
+  picture.onReplaced((next) => {
+    limitBatchTextures(next.renderer);
+    fillWindow(next.canvas);
+  });
   state.gpuResources = () => gpuResourceCounts(picture.renderer);
   state.picture = () => ({ renderer: picture.stage.kind, held: picture.isHeld });
   picture.mount();
+  fillWindow(picture.canvas);
   removeStartMessage();
 
   // --- loading screen -------------------------------------------------------

@@ -11,6 +11,28 @@ export interface ErrorAdvice {
   reload?: boolean;
 }
 
+/** What lets go of the page once the error page shows (the game's key listener, say). */
+const standDowns = new Set<() => void>();
+
+/**
+ * Has `standDown` run once the error page shows: from then on the page's keys are the error
+ * page's (Space and Enter on its Reload button), no longer the stopped game's.
+ */
+export function whenErrorPageShows(standDown: () => void): void {
+  standDowns.add(standDown);
+}
+
+function standDownAll(): void {
+  for (const standDown of standDowns) {
+    try {
+      standDown();
+    } catch {
+      // The page says what happened whatever a listener does.
+    }
+  }
+  standDowns.clear();
+}
+
 /**
  * Shows a message on the page instead of a blank canvas when the game cannot start or go on:
  * what happened, what the player can do, and the technical detail below. Styled by the page's
@@ -18,6 +40,7 @@ export interface ErrorAdvice {
  */
 export function showErrorPage(title: string, detail: string, what: ErrorAdvice = {}): void {
   pageState.phase = 'error';
+  standDownAll();
   // A canvas made for a renderer that will not come is let go (nothing once the renderer has it).
   releasePreparedCanvas();
   removeStartMessage();

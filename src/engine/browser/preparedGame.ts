@@ -6,6 +6,7 @@ import { AdaptiveDensity } from './adaptiveDensity';
 import type { BrowserGameOptions } from './app';
 import type { DeviceInfo } from './device';
 import { destroyParticles, particleWarmUp } from './displays/particles';
+import { whenErrorPageShows } from './errorPage';
 import { attachKeyboard } from './keyboard';
 import type { Picture } from './picture';
 import { attachPointer, type PointerListeners } from './pointer';
@@ -125,7 +126,8 @@ export function prepareGame(
       shown = true;
       picture.renderer.background.color = background;
       picture.root.addChild(world);
-      attachKeyboard(game.input);
+      // Once the page says why the game stopped, its keys are the page's.
+      whenErrorPageShows(attachKeyboard(game.input));
       pointer = attachPointer(game.input, picture.canvas, toGame);
     },
   };

@@ -1,17 +1,20 @@
 /**
  * The page's own message, in index.html, shown until the game's script runs; the start guard
- * (src/startGuard.js) turns it into "could not start" when that script never does.
+ * (src/startGuard.js) shows the part of it that is true (each part names its states in
+ * `data-when`): that the game is starting, or that it could not start.
  */
 const START_MESSAGE = 'start-message';
 
 /**
- * The game's script runs: the start guard leaves the message alone from now on, and a "could not
- * start" that its long wait put up before the script arrived (a very slow line) goes again.
+ * The game's script runs: the start guard leaves the message alone from now on, and it says that
+ * the game is starting, also where the guard had given up (a line silent for long, that came back).
  */
 export function takeOverStartMessage(): void {
   const box = document.getElementById(START_MESSAGE);
-  box?.setAttribute('data-running', '');
-  box?.classList.remove('failed');
+  if (!box) return;
+  box.setAttribute('data-running', '');
+  box.className = '';
+  for (const part of box.querySelectorAll<HTMLElement>('[data-when]')) part.hidden = !(part.dataset['when'] ?? '').split(' ').includes('starting');
 }
 
 /** The game shows something of its own (its canvas, or why it cannot go on): the message goes. */

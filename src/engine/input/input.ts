@@ -73,6 +73,11 @@ export class InputState {
     return this.down.size > 0 || this.tappedThisFrame.size > 0;
   }
 
+  /** Some key went down since the last frame. */
+  anyKeyPressed(): boolean {
+    return this.pressedThisFrame.size > 0;
+  }
+
   /** A new touch (or mouse press) at a game-screen position; returns its identifier. */
   touchStart(x: number, y: number, isMouse = false): number {
     const id = this.nextTouchId++;

@@ -1,6 +1,7 @@
 // On-screen controls and interface pieces: the jump button, the thumbstick,
 // the purple push button (three states, cut as a nine-slice with 16 px
-// corners), the black end-screen backdrop and the rotate-your-phone icon.
+// corners, and the ring of its focus look), the black end-screen backdrop and
+// the rotate-your-phone icon.
 import { surface, TAU, rgba, ellipsePath, roundRectPath } from '../lib/paint.mjs';
 
 function arrowUp(ctx, cx, cy, s) {
@@ -135,6 +136,23 @@ function purpleButton(state) {
   return canvas;
 }
 
+/**
+ * 64 x 64 nine-slice source (24 px corners) of the push button's focus look: a warm ring, lit
+ * like the lanterns, laid 6 px out around the button's face (radius 12) with a soft glow outside.
+ */
+function purpleButtonFocus() {
+  const { canvas, ctx } = surface(64, 64);
+  ctx.strokeStyle = rgba('#ffd978', 0.35);
+  ctx.lineWidth = 2;
+  roundRectPath(ctx, 1, 1, 62, 62, 17);
+  ctx.stroke();
+  ctx.strokeStyle = rgba('#fff3cf', 0.95);
+  ctx.lineWidth = 3;
+  roundRectPath(ctx, 3.5, 3.5, 57, 57, 14.5);
+  ctx.stroke();
+  return canvas;
+}
+
 function rotateIcon() {
   const { canvas, ctx } = surface(105, 113);
   ctx.strokeStyle = '#ffffff';
@@ -177,6 +195,7 @@ export function uiImages() {
     ['Thumbstick Boundary_Dark160.png', stickBorder()],
     ['black.png', black()],
     ...['Hovered', 'Idle', 'Pressed'].map((s) => [`Purple Button With Shadow_${s}.png`, purpleButton(s)]),
+    ['Purple Button With Shadow_Focused.png', purpleButtonFocus()],
     ['rotate-screen-icon.png', rotateIcon()],
   ];
 }
