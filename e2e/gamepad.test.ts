@@ -1,67 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gameUrl, handle, waitForFrames, useBrowser } from './browser';
+import { fakeGamepad, setPadButton as setButton, type PadWindow } from './fakeGamepad';
 
 const browser = useBrowser();
-
-interface FakePad {
-  buttons: { pressed: boolean; touched: boolean; value: number }[];
-  axes: number[];
-}
-
-interface PadWindow {
-  __pad: FakePad;
-  __padConnected: boolean;
-  __rumbles: { type: string; params: Record<string, number> }[];
-}
-
-/**
- * No gamepad exists here, so the page's list is replaced before any script of the game runs: one
- * standard gamepad in slot 0 whose fields the test changes, and whose actuator records effects.
- */
-function fakeGamepad(): void {
-  const w = window as unknown as PadWindow;
-  const pad = {
-    id: 'Test pad (STANDARD GAMEPAD Vendor: 0000 Product: 0000)',
-    index: 0,
-    connected: true,
-    mapping: 'standard',
-    timestamp: 0,
-    axes: [0, 0, 0, 0],
-    buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })),
-    vibrationActuator: {
-      effects: ['dual-rumble'],
-      playEffect(type: string, params: Record<string, number>) {
-        w.__rumbles.push({ type, params: { ...params } });
-        return Promise.resolve('complete');
-      },
-      reset() {
-        return Promise.resolve('complete');
-      },
-    },
-  };
-  w.__pad = pad;
-  w.__padConnected = true;
-  w.__rumbles = [];
-  Object.defineProperty(Navigator.prototype, 'getGamepads', {
-    configurable: true,
-    value: () => {
-      pad.timestamp = performance.now();
-      // Browsers hand out a fresh list each time; an unplugged pad leaves its slot empty.
-      return [w.__padConnected ? pad : null];
-    },
-  });
-}
-
-async function setButton(page: Page, index: number, pressed: boolean): Promise<void> {
-  await page.evaluate(
-    ([i, down]) => {
-      const b = (window as unknown as PadWindow).__pad.buttons[i as number];
-      if (b) Object.assign(b, { pressed: down, touched: down, value: down ? 1 : 0 });
-    },
-    [index, pressed] as const,
-  );
-}
 
 async function hero(page: Page): Promise<{ x: number; y: number }> {
   const h = (await handle(page, 'instances')).find((i) => i.name === 'Player');
