@@ -1,5 +1,5 @@
 import { CanvasFilterSystem, CanvasRenderer, extensions } from 'pixi.js';
-import type { Stage, StageOptions } from './stage';
+import type { Stage, StageOptions } from './stageTypes';
 
 // Fetched only where WebGL is missing or does not come back (see `createStage` in stage.ts). The canvas
 // renderer draws an effect through the 2D context's own filters, where the effect has one.

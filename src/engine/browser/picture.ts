@@ -3,7 +3,8 @@ import { errorMessage } from '../errorMessage';
 import { watchContextLoss } from './contextLoss';
 import { showErrorPage } from './errorPage';
 import { hidePictureStatus, showPictureStatus } from './pictureStatus';
-import { createCanvas2DStage, fetchCanvas2D, type Stage, type StageOptions } from './stage';
+import { createCanvas2DStage, fetchCanvas2D } from './stage';
+import type { Stage, StageOptions } from './stageTypes';
 
 /** How long a lost WebGL context is waited for before the game draws with Canvas2D instead. */
 export const RESTORE_WAIT_MS = 3000;
