@@ -43,20 +43,21 @@ export function attachKeyboard(input: InputState, target: Window = window): () =
   const focus = (): void => {
     input.focused = true;
   };
+  const page = target.document;
   const visibility = (): void => {
-    if (document.hidden) blur();
+    if (page.hidden) blur();
   };
   target.addEventListener('keydown', down);
   target.addEventListener('keyup', up);
   target.addEventListener('blur', blur);
   target.addEventListener('focus', focus);
-  document.addEventListener('visibilitychange', visibility);
-  input.focused = document.hasFocus();
+  page.addEventListener('visibilitychange', visibility);
+  input.focused = page.hasFocus();
   return () => {
     target.removeEventListener('keydown', down);
     target.removeEventListener('keyup', up);
     target.removeEventListener('blur', blur);
     target.removeEventListener('focus', focus);
-    document.removeEventListener('visibilitychange', visibility);
+    page.removeEventListener('visibilitychange', visibility);
   };
 }
