@@ -43,7 +43,10 @@ export interface ObjectTypeData {
   [key: string]: unknown;
 }
 
-/** One placed instance of a layout. */
+/**
+ * One placed instance of a layout. A custom object's content and variant come from its object
+ * type alone; the loader refuses them on an instance.
+ */
 export interface InstanceData {
   name: string;
   layer: string;
@@ -56,9 +59,6 @@ export interface InstanceData {
   /** Starting animation index, for sprites. */
   animation?: number;
   opacity?: number;
-  /** Custom objects: their content properties and chosen variant. */
-  content?: Record<string, unknown>;
-  variant?: string;
   [key: string]: unknown;
 }
 

@@ -204,6 +204,50 @@ describe('a copy of the data with one bad field', () => {
   });
 });
 
+describe('a copy of the data that gives an instance what only its object type gives', () => {
+  const placedAt = (instances: { name: string }[], name: string) => instances.findIndex((i) => i.name === name);
+  const dialog = () => placedAt(level.instances, 'GameOverDialog');
+  const retryButton = () => placedAt(project.components[0]!.eventsBasedObjects![0]!.instances, 'RetryButton');
+  it.each<[string, Edit, string, string, string[]]>([
+    [
+      'a MaxScore on the dialog placed in the Level',
+      (p) => (p.scenes[0]!.instances[dialog()]!.content = { MaxScore: 1000 }),
+      'scenes/level.json',
+      `scenes.0.instances.${dialog()}.content`,
+      ['"GameOverDialog"', '"MaxScore"'],
+    ],
+    [
+      'an empty content on a thumbstick of the touch controls',
+      (p) => (p.externalLayouts[0]!.instances[placedAt(p.externalLayouts[0]!.instances, 'Joystick')]!.content = {}),
+      'layouts/touch-controls.json',
+      `externalLayouts.0.instances.${placedAt(project.externalLayouts[0]!.instances, 'Joystick')}.content`,
+      ['"Joystick"', 'an empty content'],
+    ],
+    [
+      "a label on the dialog's own Retry button",
+      (p) => (p.components[0]!.eventsBasedObjects![0]!.instances[retryButton()]!.content = { LabelText: 'Again' }),
+      'components.json',
+      `components.0.eventsBasedObjects.0.instances.${retryButton()}.content`,
+      ['"RetryButton"', '"LabelText"'],
+    ],
+    [
+      'a variant on the dialog placed in the Level',
+      (p) => (p.scenes[0]!.instances[dialog()]!.variant = 'Purple Button With Shadow'),
+      'scenes/level.json',
+      `scenes.0.instances.${dialog()}.variant`,
+      ['"GameOverDialog"', '"Purple Button With Shadow"'],
+    ],
+  ])('fails on %s, naming the file, the instance and the field', (_label, edit, file, field, named) => {
+    const error = loadError(edit);
+    expect(error).toBeInstanceOf(ProjectDataError);
+    const e = error as ProjectDataError;
+    expect([e.file, e.field]).toEqual([file, field]);
+    expect(e.message).toContain(`"${file}"`);
+    for (const word of named) expect(e.expected).toContain(word);
+    expect(e.expected).toContain('read from the object type');
+  });
+});
+
 describe('the part checked before the loading screen goes up', () => {
   const startError = (edit: Edit) => loadError(edit, loadStart);
 

@@ -119,7 +119,8 @@ const PLAIN_SCHEMAS = new Map<string, v.GenericSchema>(
   Object.entries(KIND_FIELDS).map(([kind, fields]) => [kind, v.strictObject({ ...commonFields, ...fields })]),
 );
 
-export const InstanceSchema = v.looseObject({
+/** Where an instance is placed and how it starts; anything else it holds is not read. */
+const PlacementSchema = v.looseObject({
   name: Name,
   layer: v.string(),
   x: Num,
@@ -130,9 +131,30 @@ export const InstanceSchema = v.looseObject({
   height: v.optional(v.pipe(Num, v.minValue(0))),
   animation: v.optional(v.pipe(Num, v.integer(), v.minValue(0))),
   opacity: v.optional(v.pipe(Num, v.minValue(0), v.maxValue(255))),
-  content: v.optional(v.record(v.string(), v.unknown())),
-  variant: v.optional(v.string()),
 });
+type Placement = v.InferOutput<typeof PlacementSchema>;
+
+/**
+ * A field of a custom object that its object type gives and an instance cannot: the engine reads
+ * it from the object type alone, so one on an instance would change nothing, with no word.
+ */
+function givenByTypeOnly(field: 'content' | 'variant') {
+  const message = (issue: v.CheckIssue<Placement>): string => {
+    const name = JSON.stringify(issue.input.name);
+    const value = issue.input[field];
+    const given =
+      field === 'content' && typeof value === 'object' && value !== null
+        ? Object.keys(value).map((k) => JSON.stringify(k)).join(', ') || 'an empty content'
+        : JSON.stringify(value);
+    return `no ${field} on an instance, got ${given} on the instance of ${name}: the ${field} is read from the object type ${name} only, so give it there`;
+  };
+  return v.forward<Placement, v.CheckIssue<Placement>, [typeof field]>(
+    v.check((inst) => inst[field] === undefined, message),
+    [field],
+  );
+}
+
+export const InstanceSchema = v.pipe(PlacementSchema, givenByTypeOnly('content'), givenByTypeOnly('variant'));
 
 export const LayerSchema = v.object({
   name: v.string(),

@@ -1,5 +1,6 @@
 import { PlatformerObjectBehavior } from '../../src/engine/behaviors/platformer/character';
 import type { HeadlessRunner } from '../../src/engine/headless';
+import { DEFAULT_CONTROL_KEYS } from '../../src/engine/input/defaultControls';
 import type { GamepadSlot, GamepadSource } from '../../src/engine/input/gamepads';
 import type { KeyCode } from '../../src/engine/input/keys';
 import { InputState } from '../../src/engine/input/input';
@@ -58,7 +59,8 @@ const TOUCH_LAYOUT = 'Touch controls';
 /** Dust clouds die out quickly; more than this many at once means they are not deleted. */
 const MAX_DUST = 12;
 
-const KEYS: readonly KeyCode[] = ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Space', 'ShiftLeft', 'ShiftRight', 'KeyA', 'KeyD', 'KeyW', 'Enter', 'Escape', 'Tab'];
+/** The keys pressed at random: the game's, and some it does not take. */
+const KEYS: readonly KeyCode[] = [...new Set<KeyCode>([...DEFAULT_CONTROL_KEYS, 'KeyA', 'KeyD', 'KeyW', 'Enter', 'Escape', 'Tab'])];
 const ELAPSED = [1 / 60, 1 / 60, 1 / 60, 1 / 30, 1 / 20, 0.001, 0];
 const WINDOW_SIZES = [0, 1, 37, 320, 960, 1080, 1920, 4000];
 

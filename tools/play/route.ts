@@ -4,6 +4,7 @@
  * test handle and real key presses) and in the headless benchmark. After a death the hero is
  * back at a checkpoint and the route simply goes on from there.
  */
+import { DEFAULT_CONTROLS, type ControlAction } from '../../src/engine/input/defaultControls';
 import type { KeyCode } from '../../src/engine/input/keys';
 
 /** What the route needs to see of the Level in one look. */
@@ -26,12 +27,19 @@ export interface RouteKeys {
   jump: boolean;
 }
 
+/** The key of the default controls that the route holds for an action: the first its table gives. */
+function keyFor(action: ControlAction): KeyCode {
+  const key = DEFAULT_CONTROLS[action][0];
+  if (!key) throw new Error(`The default controls give no key for "${action}"`);
+  return key;
+}
+
 /** The keys the route holds. */
 export const ROUTE_KEY_CODES: Record<keyof RouteKeys, KeyCode> = {
-  left: 'ArrowLeft',
-  right: 'ArrowRight',
-  up: 'ArrowUp',
-  jump: 'Space',
+  left: keyFor('left'),
+  right: keyFor('right'),
+  up: keyFor('up'),
+  jump: keyFor('jump'),
 };
 
 export const NO_KEYS: RouteKeys = { left: false, right: false, up: false, jump: false };

@@ -4,7 +4,7 @@ import type { Game } from '../game';
 import { FAILED_FRAMES_TO_STOP, FrameGuard } from '../frameGuard';
 import { asError, errorMessage } from '../errorMessage';
 import { LOADING_DEADLINE_S, loadingMayEnd, loadingScreenStillAfter, stillWaitingMessage } from '../loading';
-import type { SoundSystem } from '../sound/sound';
+import type { BrowserGameOptions } from './browserGameOptions';
 import { detectDevice, displayDensity } from './device';
 import { takePreparedCanvas, wantsAntialias } from './earlyCanvas';
 import { showErrorPage } from './errorPage';
@@ -14,21 +14,12 @@ import { gpuResourceCounts, limitBatchTextures, uploadTextures } from './gpuReso
 import { LoadingScreenView } from './loadingScreen';
 import { Picture, RESTORE_WAIT_MS, SWITCH_DEADLINE_MS } from './picture';
 import { prepareGame, type PreparedGame } from './preparedGame';
-import type { DisplayRegistry } from './renderer';
 import { loadResources, REQUEST_DEADLINE_MS, type LoadedResources } from './resources';
-import { createStage, NoDrawingError, type Stage, type StageOptions } from './stage';
+import { createStage, NoDrawingError } from './stage';
+import type { Stage, StageOptions } from './stageTypes';
 import { removeStartMessage } from './startMessage';
 import { isTestMode, pageState, testOption } from './testHandle';
 import { WarmUp } from './warmUp';
-
-export interface BrowserGameOptions {
-  /** Wires the game's rules, behaviours and object kinds. */
-  install: (game: Game) => void;
-  /** Registers how each object kind is drawn. */
-  displays?: (registry: DisplayRegistry) => void;
-  /** Builds the sound system once the audio files are loaded. */
-  sound?: (resources: LoadedResources) => SoundSystem | undefined;
-}
 
 /**
  * Starts the game in the page: loading screen, resources, then the frame loop. The loading screen

@@ -1,7 +1,7 @@
 import { CanvasFilterSystem, CanvasParticleContainerPipe, CanvasRenderer, CanvasTilingSpritePipe, extensions } from 'pixi.js';
 import { PlacedCanvasParticlePipe } from './canvasParticles';
 import { WrappedCanvasTilingPipe } from './canvasTiling';
-import type { Stage, StageOptions } from './stage';
+import type { Stage, StageOptions } from './stageTypes';
 
 // Fetched only where WebGL is missing or does not come back (see `createStage` in stage.ts). The canvas
 // renderer draws an effect through the 2D context's own filters, where the effect has one.

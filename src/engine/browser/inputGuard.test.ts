@@ -19,8 +19,7 @@ function event(type: string, fields: Record<string, unknown>, throwing?: string)
 describe('input listeners that cannot read their event', () => {
   it('keyboard: releases the held keys, warns once, and reads the next good key', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    vi.stubGlobal('document', Object.assign(new EventTarget(), { hasFocus: () => true, hidden: false }));
-    const page = new EventTarget() as Window;
+    const page = Object.assign(new EventTarget(), { document: Object.assign(new EventTarget(), { hasFocus: () => true, hidden: false }) }) as unknown as Window;
     const input = new InputState();
     attachKeyboard(input, page);
     page.dispatchEvent(event('keydown', { code: 'ArrowRight' }));

@@ -1,8 +1,12 @@
+import { DEFAULT_CONTROL_KEYS } from '../input/defaultControls';
 import type { InputState } from '../input/input';
 import { inputGuard } from './inputGuard';
 
+/** A modifier key: it has no default action of its own in the page, and is left to the system. */
+const MODIFIER = /^(Shift|Control|Alt|Meta)(Left|Right)$/;
+
 /** Keys the game uses; their default action (scrolling the page) is prevented. */
-const GAME_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Space']);
+const GAME_KEYS = new Set<string>(DEFAULT_CONTROL_KEYS.filter((code) => !MODIFIER.test(code)));
 
 /** Ctrl, Alt or Meta held: the key is a browser or system shortcut (Alt+Left is Back), never the game's. */
 function isShortcut(e: KeyboardEvent): boolean {
@@ -39,20 +43,21 @@ export function attachKeyboard(input: InputState, target: Window = window): () =
   const focus = (): void => {
     input.focused = true;
   };
+  const page = target.document;
   const visibility = (): void => {
-    if (document.hidden) blur();
+    if (page.hidden) blur();
   };
   target.addEventListener('keydown', down);
   target.addEventListener('keyup', up);
   target.addEventListener('blur', blur);
   target.addEventListener('focus', focus);
-  document.addEventListener('visibilitychange', visibility);
-  input.focused = document.hasFocus();
+  page.addEventListener('visibilitychange', visibility);
+  input.focused = page.hasFocus();
   return () => {
     target.removeEventListener('keydown', down);
     target.removeEventListener('keyup', up);
     target.removeEventListener('blur', blur);
     target.removeEventListener('focus', focus);
-    document.removeEventListener('visibilitychange', visibility);
+    page.removeEventListener('visibilitychange', visibility);
   };
 }

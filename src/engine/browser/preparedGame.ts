@@ -3,7 +3,7 @@ import type { ProjectData } from '../data';
 import { Game } from '../game';
 import { rgbNumber } from '../objects/color';
 import { AdaptiveDensity } from './adaptiveDensity';
-import type { BrowserGameOptions } from './app';
+import type { BrowserGameOptions } from './browserGameOptions';
 import type { DeviceInfo } from './device';
 import { destroyParticles, particleWarmUp } from './displays/particles';
 import { whenErrorPageShows } from './errorPage';

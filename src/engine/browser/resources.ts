@@ -7,7 +7,7 @@ import { canDecodeSounds, decodeSound } from './soundDecoding';
 import { errorMessage } from '../errorMessage';
 
 /** Where a resource file is served from: every file lies flat next to the page. */
-export function resourceUrl(file: string): string {
+function resourceUrl(file: string): string {
   return `./${encodeURIComponent(file)}`;
 }
 
@@ -57,7 +57,7 @@ async function loadImage(bytes: ArrayBuffer): Promise<Texture> {
 }
 
 /** A font family name for a font resource that no other font can clash with. */
-export function fontFamilyName(resourceName: string): string {
+function fontFamilyName(resourceName: string): string {
   return `gamefont-${resourceName.replace(/[^A-Za-z0-9]+/g, '-')}`;
 }
 

@@ -4,7 +4,7 @@ import { ParticleEmitterObject } from '../objects/particles';
 import type { FrameTimings } from './frameTimings';
 import type { GpuResourceCounts } from './gpuResources';
 import type { SceneRenderer } from './renderer';
-import type { RendererKind } from './stage';
+import type { RendererKind } from './stageTypes';
 
 /** A read-only view of the running game for browser tests, present only with `?test` in the URL. */
 export interface TestHandle {

@@ -1,7 +1,7 @@
 import { extensions, FilterPipe, FilterSystem, WebGLRenderer } from 'pixi.js';
 // The page's security policy forbids evaluated code: PixiJS uses its eval-free paths.
 import 'pixi.js/unsafe-eval';
-import type { Stage, StageOptions } from './stage';
+import type { Stage, StageOptions } from './stageTypes';
 
 // Filters carry the objects' effects. Nothing else of PixiJS's optional browser set is used:
 // the game reads the pointer itself and draws only into its canvas, so pointer events,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_CONTROLS } from '../../input/defaultControls';
 import type { RuntimeObject } from '../../objects/instance';
 import { Behavior, type BehaviorSettings } from '../behavior';
 import { at, bottomOf, boxesOverlap, heroType, platformType, world } from './testWorld';
@@ -86,6 +87,22 @@ describe('the platformer character', () => {
     expect(hero.x - x1).toBeCloseTo((200 * 200) / (2 * 1125), 0);
     expect(pf.isOnFloor()).toBe(true);
   });
+
+  /** How the hero moves with one key of the default controls held, on the floor. */
+  const moves = { left: (dx: number) => dx < 0, right: (dx: number) => dx > 0, jump: (_dx: number, dy: number) => dy < 0 };
+  it.each((['left', 'right', 'jump'] as const).flatMap((action) => DEFAULT_CONTROLS[action].map((key) => [action, key] as const)))(
+    'moves %s with %s held, a key of the default controls, and not at all when its data ignores the default controls',
+    (action, key) => {
+      for (const ignoreDefaultControls of [false, true]) {
+        const { runner, hero } = onFloor({ ignoreDefaultControls });
+        const [x0, y0] = [hero.x, hero.y];
+        runner.input.keyDown(key);
+        runner.step(10);
+        const [dx, dy] = [hero.x - x0, hero.y - y0];
+        expect(ignoreDefaultControls ? dx === 0 && dy === 0 : moves[action](dx, dy)).toBe(true);
+      }
+    },
+  );
 
   it('turns falling, not jumping, when it walks off a ledge', () => {
     const w = world(

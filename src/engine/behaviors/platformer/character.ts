@@ -1,3 +1,5 @@
+import { DEFAULT_CONTROLS } from '../../input/defaultControls';
+import type { InputState } from '../../input/input';
 import type { KeyCode } from '../../input/keys';
 import type { RuntimeObject } from '../../objects/instance';
 import { Behavior, type BehaviorSettings } from '../behavior';
@@ -69,13 +71,6 @@ function readSettings(s: BehaviorSettings): PlatformerSettings {
   }
   return out;
 }
-
-/** The keys of the default controls. */
-const KEY_LEFT: KeyCode = 'ArrowLeft';
-const KEY_RIGHT: KeyCode = 'ArrowRight';
-const KEY_UP: KeyCode = 'ArrowUp';
-const KEY_DOWN: KeyCode = 'ArrowDown';
-const JUMP_KEYS: readonly KeyCode[] = ['Space', 'ShiftLeft', 'ShiftRight'];
 
 /** A ladder begins under a jump-through step when it reaches this close below the step's bottom. */
 const STEP_CLEARANCE = 1;
@@ -466,13 +461,18 @@ export class PlatformerObjectBehavior extends Behavior {
     clearControls(p);
     if (this.settings.ignoreDefaultControls) return;
     const input = this.scene.input;
-    if (input.isKeyDown(KEY_LEFT)) h.left = true;
-    if (input.isKeyDown(KEY_RIGHT)) h.right = true;
-    if (input.isKeyDown(KEY_UP)) {
+    if (anyKeyDown(input, DEFAULT_CONTROLS.left)) h.left = true;
+    if (anyKeyDown(input, DEFAULT_CONTROLS.right)) h.right = true;
+    if (anyKeyDown(input, DEFAULT_CONTROLS.up)) {
       h.up = true;
       h.ladder = true;
     }
-    if (input.isKeyDown(KEY_DOWN)) h.down = true;
-    for (const k of JUMP_KEYS) if (input.isKeyDown(k)) h.jump = true;
+    if (anyKeyDown(input, DEFAULT_CONTROLS.down)) h.down = true;
+    if (anyKeyDown(input, DEFAULT_CONTROLS.jump)) h.jump = true;
   }
+}
+
+function anyKeyDown(input: InputState, keys: readonly KeyCode[]): boolean {
+  for (const k of keys) if (input.isKeyDown(k)) return true;
+  return false;
 }
