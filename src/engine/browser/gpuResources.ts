@@ -39,7 +39,8 @@ export function uploadTextures(renderer: Renderer, textures: Iterable<Texture>):
 const BATCH_TEXTURES = 4;
 
 /**
- * Batches sprites over at most four pictures instead of the sixteen PixiJS takes where it can.
+ * Batches sprites over at most four pictures instead of the many PixiJS takes where it can (as
+ * many as the GPU has texture units, up to 32 with the software renderer; often sixteen).
  * The batch program picks each pixel's picture through a chain of tests as long as the batch's
  * picture count, and a renderer without a GPU of its own (or a small one) pays that chain on
  * every pixel: with sixteen, the end dialog drew at two thirds of the speed. The pictures are
@@ -52,7 +53,7 @@ export function limitBatchTextures(renderer: Renderer): void {
     if (limits.maxBatchableTextures > BATCH_TEXTURES) limits.maxBatchableTextures = BATCH_TEXTURES;
   };
   limit();
-  // A WebGL context that comes back has its limits read afresh, sixteen pictures again: the
+  // A WebGL context that comes back has its limits read afresh, PixiJS's many pictures again: the
   // limit is set again right after, before the programs for the new context are made.
   const items = renderer.runners.contextChange.items;
   const at = items.indexOf(limits);
