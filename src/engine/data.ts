@@ -27,6 +27,12 @@ export interface ResourceData {
   kind: 'image' | 'audio' | 'font';
   file: string;
   smoothed?: boolean;
+  /**
+   * An image's size in pixels, known before its file arrives: the game sizes its frames by it, so
+   * that it plays the same whether the picture loads or a placeholder stands in for it.
+   */
+  width?: number;
+  height?: number;
   preloadAsSound?: boolean;
   preloadAsMusic?: boolean;
   preloadInCache?: boolean;
