@@ -33,6 +33,10 @@ export interface ResourceData {
    */
   width?: number;
   height?: number;
+  /**
+   * How the data asks for a sound to be loaded. The loader loads and decodes every sound with the
+   * other files whatever these say, so that a sound asked for no preloading still plays.
+   */
   preloadAsSound?: boolean;
   preloadAsMusic?: boolean;
   preloadInCache?: boolean;
