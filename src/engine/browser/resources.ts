@@ -42,28 +42,24 @@ export interface LoadOptions {
   stopRetrying?: AbortSignal;
 }
 
-/** The placeholder's checkerboard squares, px. */
-const PLACEHOLDER_SQUARE = 16;
-
 /**
- * A visible stand-in for an image that failed to load: a magenta and black checkerboard, at the
- * image's own size where the resource says it (so that it is drawn where the picture would be),
- * else 32 x 32.
+ * A visible stand-in for an image that failed to load: a magenta and black checkerboard of four
+ * squares, at the image's own size where the resource says it (so that it is drawn, turned and
+ * mirrored as the picture would be), else 32 x 32.
  */
-function placeholderTexture(width = 2 * PLACEHOLDER_SQUARE, height = 2 * PLACEHOLDER_SQUARE): Texture {
+function placeholderTexture(width = 32, height = 32): Texture {
   const c = document.createElement('canvas');
   c.width = width;
   c.height = height;
   const g = c.getContext('2d');
   if (g) {
+    const w = Math.ceil(width / 2);
+    const h = Math.ceil(height / 2);
     g.fillStyle = '#ff00ff';
     g.fillRect(0, 0, width, height);
     g.fillStyle = '#000';
-    for (let y = 0; y < height; y += PLACEHOLDER_SQUARE) {
-      for (let x = (y / PLACEHOLDER_SQUARE) % 2 === 0 ? 0 : PLACEHOLDER_SQUARE; x < width; x += 2 * PLACEHOLDER_SQUARE) {
-        g.fillRect(x, y, PLACEHOLDER_SQUARE, PLACEHOLDER_SQUARE);
-      }
-    }
+    g.fillRect(0, 0, w, h);
+    g.fillRect(w, h, width - w, height - h);
   }
   return Texture.from(c);
 }
