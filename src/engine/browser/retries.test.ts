@@ -9,10 +9,12 @@ describe('when a file is tried again', () => {
   it('after a dropped line: after each of the growing pauses, then no more', () => {
     const pauses = LINE_RETRY_PAUSES_MS.map((_, k) => retryPause(dropped, k + 1));
     expect(pauses).toEqual(LINE_RETRY_PAUSES_MS);
-    expect(pauses.every((p, k) => k === 0 || (p ?? 0) > (pauses[k - 1] ?? 0))).toBe(true);
+    expect(pauses.every((p, k) => k === 0 || (p ?? 0) >= (pauses[k - 1] ?? 0))).toBe(true);
     expect(retryPause(dropped, LINE_RETRY_PAUSES_MS.length + 1)).toBeNull();
-    // Time enough for a line that drops for twenty seconds to come back.
-    expect(LINE_RETRY_PAUSES_MS.reduce((a, b) => a + b, 0)).toBeGreaterThan(20_000);
+    // A line that drops for twenty seconds is tried again within five of its return.
+    let at = 0;
+    const tries = LINE_RETRY_PAUSES_MS.map((p) => (at += p));
+    expect((tries.find((t) => t >= 20_000) ?? Infinity) - 20_000).toBeLessThanOrEqual(5000);
   });
 
   it.each([500, 502, 503, 504, 408, 429])('after the server answers %i: a few quick times', (status) => {

@@ -2,10 +2,11 @@ import { FetchError } from './fetchBytes';
 
 /**
  * The pauses before each new try of a file whose request the line dropped or refused, ms. They
- * grow, and run to about half a minute in all: time for a line that drops for a moment (a train
- * in a tunnel, a router starting over) to come back, without hammering it meanwhile.
+ * grow to a few seconds, then stay, for over half a minute in all: time for a line that drops for
+ * a moment (a train in a tunnel, a router starting over) to come back, found soon after it does,
+ * without hammering it meanwhile.
  */
-export const LINE_RETRY_PAUSES_MS: readonly number[] = [500, 1000, 2000, 4000, 8000, 16000];
+export const LINE_RETRY_PAUSES_MS: readonly number[] = [500, 1000, 2000, 4000, 5000, 5000, 5000, 5000, 5000, 5000];
 
 /**
  * How many of those pauses a file gets that the server answered with a passing error (a busy or
