@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LINE_RETRY_PAUSES_MS } from '../src/engine/browser/retries';
 import type { TestHandle } from '../src/engine/browser/testHandle';
 import { UNPRELOADED_SOUND } from '../src/fixtures/unpreloadedSound';
 import { handle, openGame, screenshotPixels, useBrowser, waitForFrames } from './browser';
@@ -19,6 +20,9 @@ afterEach(async () => {
 
 /** The game's resource files, in the order of its list. */
 const RESOURCE_FILES = (JSON.parse(readFileSync('src/project/resources.json', 'utf8')) as { file: string }[]).map((r) => r.file);
+
+/** Past the last try after a dropped line, had every pause been waited out. */
+const LONGER_THAN_THE_TRIES_MS = LINE_RETRY_PAUSES_MS.reduce((a, b) => a + b, 0) + 3000;
 
 /** Where the hero stands at the start, once landed. */
 const START = { x: 221, y: 192 };
@@ -103,6 +107,48 @@ describe('a line that drops while loading', () => {
       expect(await textOf(page, '#loading-status')).toBeNull();
       expect(await textOf(page, '#files-status')).toBeNull();
       expect(await placeholderPixels(page)).toBe(0);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it('while the browser says it is offline: spends none of its tries, however long, and loads every file once it is back online', async () => {
+    const through = Math.ceil(RESOURCE_FILES.length * 0.15);
+    server.hold(RESOURCE_FILES.slice(through));
+    const game = await openServedGame(browser(), server.url);
+    try {
+      const { page } = game;
+      await waitForLoaded(page, 0.15);
+      // Offline for longer than all the tries after a dropped line would last, had they been spent.
+      await page.context().setOffline(true);
+      await server.cutLine(100);
+      await page.waitForTimeout(LONGER_THAN_THE_TRIES_MS);
+      expect(await handle(page, 'phase')).toBe('loading');
+      expect(await textOf(page, '#loading-status')).toBe('Waiting for the connection…');
+      await page.context().setOffline(false);
+      await waitForFrames(page, 10, 30_000);
+      expect(failedToLoad(game.console)).toEqual([]);
+      expect(await placeholderPixels(page)).toBe(0);
+    } finally {
+      await game.close();
+    }
+  }, 120_000);
+
+  it('offline past the loading deadline: the files waiting to be tried again are given up, and the game starts without them, saying so', async () => {
+    const through = Math.ceil(RESOURCE_FILES.length * 0.15);
+    server.hold(RESOURCE_FILES.slice(through));
+    const game = await openServedGame(browser(), server.url, { query: 'test&loadingDeadline=3000' });
+    try {
+      const { page } = game;
+      await waitForLoaded(page, 0.15);
+      await page.context().setOffline(true);
+      await server.cutLine(100);
+      await waitForFrames(page, 5, 20_000);
+      const failed = failedToLoad(game.console);
+      expect(failed.length).toBeGreaterThan(0);
+      expect(failed.length).toBeLessThanOrEqual(RESOURCE_FILES.length - through);
+      expect(await textOf(page, '#files-status span')).toMatch(/^\d+ pictures(, \d+ sounds?)?( and \d+ fonts?)? could not be loaded\.$/);
+      expect(await textOf(page, '#loading-status')).toBeNull();
     } finally {
       await game.close();
     }
