@@ -97,7 +97,7 @@ describe('a line that drops while loading', () => {
       const { page } = game;
       await waitForLoaded(page, 0.15);
       const back = server.cutLine(1000);
-      await expect.poll(() => textOf(page, '#loading-status[role="status"]'), { timeout: 5000, interval: 50 }).toBe('Waiting for the connection…');
+      await expect.poll(() => textOf(page, '#loading-status[role="status"]'), { timeout: 5000, interval: 50 }).toBe('Waiting for the connection to come back.');
       await back;
       await waitForFrames(page, 10, 60_000);
       expect(failedToLoad(game.console)).toEqual([]);
@@ -124,7 +124,7 @@ describe('a line that drops while loading', () => {
       await server.cutLine(100);
       await page.waitForTimeout(LONGER_THAN_THE_TRIES_MS);
       expect(await handle(page, 'phase')).toBe('loading');
-      expect(await textOf(page, '#loading-status')).toBe('Waiting for the connection…');
+      expect(await textOf(page, '#loading-status')).toBe('Waiting for the connection to come back.');
       await page.context().setOffline(false);
       await waitForFrames(page, 10, 30_000);
       expect(failedToLoad(game.console)).toEqual([]);

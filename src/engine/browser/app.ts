@@ -23,7 +23,7 @@ import { isTestMode, pageState, testOption } from './testHandle';
 import { WarmUp } from './warmUp';
 
 /** What the page says while files wait for a line that dropped to come back. */
-export const WAITING_FOR_CONNECTION = 'Waiting for the connection…';
+export const WAITING_FOR_CONNECTION = 'Waiting for the connection to come back.';
 
 export interface BrowserGameOptions {
   /** Wires the game's rules, behaviours and object kinds. */
