@@ -27,6 +27,16 @@ export interface ResourceData {
   kind: 'image' | 'audio' | 'font';
   file: string;
   smoothed?: boolean;
+  /**
+   * An image's size in pixels, known before its file arrives: the game sizes its frames by it, so
+   * that it plays the same whether the picture loads or a placeholder stands in for it.
+   */
+  width?: number;
+  height?: number;
+  /**
+   * How the data asks for a sound to be loaded. The loader loads and decodes every sound with the
+   * other files whatever these say, so that a sound asked for no preloading still plays.
+   */
   preloadAsSound?: boolean;
   preloadAsMusic?: boolean;
   preloadInCache?: boolean;

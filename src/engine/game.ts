@@ -34,7 +34,10 @@ export interface ImageInfo {
 export interface GameOptions {
   sound?: SoundSystem;
   input?: InputState;
-  /** Size of each image by resource name; the browser reads it from loaded textures. */
+  /**
+   * Size of an image by resource name, for an image whose resource does not say it; the browser
+   * reads it from the loaded texture.
+   */
   imageInfo?: (resourceName: string) => ImageInfo | undefined;
   warn?: (message: string) => void;
   seed?: number;
@@ -115,7 +118,13 @@ export class Game {
     return this.resourcesByName.get(name);
   }
 
+  /**
+   * An image's size: the resource's own, known before any file loads, else the source's. A
+   * picture that never arrives then changes nothing about how the game plays.
+   */
   imageInfo(name: string): ImageInfo | undefined {
+    const r = this.resourcesByName.get(name);
+    if (r?.kind === 'image' && r.width !== undefined && r.height !== undefined) return { width: r.width, height: r.height };
     return this.imageInfoSource(name);
   }
 

@@ -1,23 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ProjectData } from './data';
-import { Game, type GameOptions, type ImageInfo } from './game';
+import { Game, type GameOptions } from './game';
 import { RecordingSoundSystem } from './sound/sound';
 
-/** Reads an image's size from its PNG header. */
-export function pngSize(path: string): ImageInfo | undefined {
-  try {
-    const head = readFileSync(path).subarray(0, 24);
-    if (head.length < 24 || head.toString('latin1', 12, 16) !== 'IHDR') return undefined;
-    return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
-  } catch {
-    return undefined;
-  }
-}
-
 export interface HeadlessOptions extends GameOptions {
-  /** Folder of the image files, for image sizes. Defaults to the repository's assets/. */
-  assetsDir?: string;
   /** The window size the game adapts its resolution to. */
   windowWidth?: number;
   windowHeight?: number;
@@ -26,27 +11,18 @@ export interface HeadlessOptions extends GameOptions {
 }
 
 /**
- * Builds a game in Node and steps it with a fixed elapsed time: no browser, no drawing,
- * sounds recorded instead of played.
+ * Builds a game in Node and steps it with a fixed elapsed time: no browser, no drawing, no
+ * picture file (the images' sizes come with the project data), sounds recorded instead of played.
  */
 export class HeadlessRunner {
   readonly game: Game;
   readonly sound: RecordingSoundSystem;
 
   constructor(project: ProjectData, options: HeadlessOptions = {}) {
-    const assetsDir = options.assetsDir ?? join(process.cwd(), 'assets');
-    const sizes = new Map<string, ImageInfo | undefined>();
-    const imageInfo = (name: string): ImageInfo | undefined => {
-      if (!sizes.has(name)) {
-        const res = project.resources.find((r) => r.name === name && r.kind === 'image');
-        sizes.set(name, res ? pngSize(join(assetsDir, res.file)) : undefined);
-      }
-      return sizes.get(name);
-    };
     this.sound =
       (options.sound as RecordingSoundSystem | undefined) ??
       new RecordingSoundSystem(project.resources.filter((r) => r.kind === 'audio').map((r) => r.name));
-    this.game = new Game(project, { warn: () => {}, ...options, sound: this.sound, imageInfo });
+    this.game = new Game(project, { warn: () => {}, ...options, sound: this.sound });
     options.install?.(this.game);
     this.game.setWindowSize(options.windowWidth ?? project.settings.windowWidth, options.windowHeight ?? project.settings.windowHeight);
     this.game.start();

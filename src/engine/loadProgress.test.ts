@@ -24,6 +24,16 @@ describe('the loading progress', () => {
     expect(p.value).toBeCloseTo(share / 2);
   });
 
+  it('holds where it was when a file is asked for again and starts over from nothing', () => {
+    const p = new LoadProgress(2);
+    p.arrived(0, 600, 1000);
+    p.arrived(0, 0, 1000);
+    p.arrived(0, 300, 1000);
+    expect(p.value).toBeCloseTo(0.6 / 2);
+    p.arrived(0, 800, 1000);
+    expect(p.value).toBeCloseTo(0.8 / 2);
+  });
+
   it('is whole for an empty list', () => {
     expect(new LoadProgress(0).value).toBe(1);
   });

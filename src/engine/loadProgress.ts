@@ -9,11 +9,16 @@ export class LoadProgress {
 
   constructor(private readonly count: number) {}
 
-  /** File `k` has `received` bytes of `size`; an unknown size counts for nothing until it is done. */
+  /**
+   * File `k` has `received` bytes of `size`; an unknown size counts for nothing until it is done,
+   * and a file counts by the most of it that has arrived at once.
+   */
   arrived(k: number, received: number, size: number | null): void {
     const share = size && size > 0 ? received / size : 0;
-    // A compressed file may deliver more bytes than its stated size: it is whole, not more.
-    this.underWay.set(k, Number.isFinite(share) ? Math.min(Math.max(share, 0), 1) : 0);
+    // A compressed file may deliver more bytes than its stated size: it is whole, not more. A
+    // file asked for again starts from nothing: the bar holds where it was, never going back.
+    const clamped = Number.isFinite(share) ? Math.min(Math.max(share, 0), 1) : 0;
+    this.underWay.set(k, Math.max(clamped, this.underWay.get(k) ?? 0));
   }
 
   /** File `k` is done with, loaded or given up. */

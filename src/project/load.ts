@@ -29,7 +29,8 @@ function fileOf(field: string, sources: SourceFiles): string {
     case 'variables':
       return 'game.json';
     case 'resources':
-      return 'resources.json';
+      // A picture's size comes from the table beside the resource list.
+      return /\.(width|height)$/.test(field) ? 'imageSizes.json' : 'resources.json';
     case 'components':
       return 'components.json';
     case 'scenes':

@@ -1,7 +1,5 @@
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { ObjectTypeData, ProjectData } from '../engine/data';
-import { pngSize } from '../engine/headless';
 import type { AnimationData, CustomObjectDefinition } from '../engine/objects/kindData';
 import { ProjectDataError } from './load';
 import { loadProject, loadStart, rawProject } from './project';
@@ -255,6 +253,7 @@ describe('the part checked before the loading screen goes up', () => {
     ['a window height of zero', (p) => (p.settings.windowHeight = 0), 'game.json', 'settings.windowHeight'],
     ['a loading bar wider than any screen', (p) => (p.loadingScreen.progressBarMaxWidth = 1e9), 'game.json', 'loadingScreen.progressBarMaxWidth'],
     ['a resource of no known kind', (p) => ((p.resources[2] as { kind: string }).kind = 'movie'), 'resources.json', 'resources.2.kind'],
+    ['a picture size of no pixels in the table of sizes', (p) => ((p.resources[8] as { width: number }).width = 0), 'imageSizes.json', 'resources.8.width'],
   ])('already fails on %s, naming the file and the field', (_, edit, file, field) => {
     const error = startError(edit);
     expect(error?.file).toBe(file);
@@ -323,8 +322,7 @@ describe('a copy of the data with a name that points at nothing', () => {
 });
 
 describe('the frames', () => {
-  const assets = join(process.cwd(), 'assets');
-  const fileOf = new Map(project.resources.map((r) => [r.name, r.file]));
+  const resourceOf = new Map(project.resources.map((r) => [r.name, r]));
 
   /** Every sprite animation in the project, with where it is. */
   function* allAnimations(): Generator<[string, AnimationData[]]> {
@@ -345,13 +343,14 @@ describe('the frames', () => {
     }
   }
 
-  it('keep masks, origins and points inside their images (where the image file exists)', () => {
+  it('keep masks, origins and points inside their images, at the sizes the table of picture sizes gives', () => {
     const outside: string[] = [];
     for (const [where, animations] of allAnimations()) {
       for (const a of animations) {
         for (const f of a.frames) {
-          const size = pngSize(join(assets, fileOf.get(f.image) ?? ''));
-          if (!size) continue;
+          const r = resourceOf.get(f.image);
+          const size = { width: r?.width ?? NaN, height: r?.height ?? NaN };
+          if (!r?.width || !r.height) outside.push(`${where} "${a.name}" ${f.image}: no size in the table`);
           const inside = (x: number | undefined, y: number | undefined) => (x ?? 0) >= 0 && (y ?? 0) >= 0 && (x ?? 0) <= size.width && (y ?? 0) <= size.height;
           const named = [
             ['origin', f.originX, f.originY],

@@ -1,6 +1,7 @@
 import type { ProjectData, StartData } from '../engine/data';
 import components from './components.json';
 import game from './game.json';
+import imageSizes from './imageSizes.json';
 import touchControls from './layouts/touch-controls.json';
 import resources from './resources.json';
 import level from './scenes/level.json';
@@ -12,11 +13,19 @@ const SOURCES: SourceFiles = {
   externalLayouts: ['layouts/touch-controls.json'],
 };
 
-/** The project data as it is stored, before it is checked. */
+/** The sizes of the pictures by file, written by the asset generator (`npm run assets`). */
+const SIZES: Readonly<Record<string, { width: number; height: number } | undefined>> = imageSizes;
+
+/** The resource list, each picture with its size from the table beside it. */
+function sizedResources(): unknown[] {
+  return resources.map((r) => (r.kind === 'image' && Object.hasOwn(SIZES, r.file) ? { ...r, ...SIZES[r.file] } : r));
+}
+
+/** The project data as it is stored (its files put together), before it is checked. */
 export function rawProject(): unknown {
   return {
     ...game,
-    resources,
+    resources: sizedResources(),
     scenes: [level],
     externalLayouts: [touchControls],
     components,

@@ -13,6 +13,9 @@ const ScreenSize = v.pipe(Num, v.minValue(1, 'a size of at least 1 px'), v.maxVa
 /** A length drawn on the loading screen, in window pixels. */
 const ScreenLength = v.pipe(Num, v.minValue(0, 'a length of 0 px or more'), v.maxValue(MAX_GAME_SIZE, `a length of at most ${MAX_GAME_SIZE} px`));
 
+/** A picture's width or height in pixels (the table of picture sizes). */
+const PictureSize = v.pipe(v.number(), v.integer('a whole number of pixels'), v.minValue(1, 'a size of at least 1 px'));
+
 type VariableShape = {
   name?: string;
   type: 'number' | 'string' | 'boolean' | 'structure' | 'array';
@@ -75,6 +78,8 @@ export const ResourceSchema = v.object({
     v.check((f) => f !== '.' && f !== '..', 'a file name without folders'),
   ),
   smoothed: v.optional(v.boolean()),
+  width: v.optional(PictureSize),
+  height: v.optional(PictureSize),
   preloadAsSound: v.optional(v.boolean()),
   preloadAsMusic: v.optional(v.boolean()),
   preloadInCache: v.optional(v.boolean()),

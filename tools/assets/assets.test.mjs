@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { createCanvas, GlobalFonts, loadImage } from '@napi-rs/canvas';
 import { ALL_FILES, ANIMATIONS, FONTS, IMAGES, MADE_FILES, SOUNDS } from './catalog.mjs';
 import { cmapCodePoints, layoutFeatures, readNames, readTables } from './lib/sfnt.mjs';
+import { SIZES_PATH } from './sizes.mjs';
 import { gameTexts, neededCodePoints } from './texts.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -105,6 +106,17 @@ describe('the pictures', () => {
         expect(Math.abs(size.w / size.h / (rec.w / rec.h) - 1), `${rec.file} keeps its proportions`).toBeLessThan(0.01);
       }
       if (rec.nineSlice) expect(Math.min(rec.w, rec.h)).toBeGreaterThan(2 * rec.nineSlice);
+    }
+  });
+
+  it('are told at their sizes by the table beside the resource list: each picture once, in its order, no other file', () => {
+    const table = JSON.parse(readFileSync(join(ROOT, SIZES_PATH), 'utf8'));
+    const list = JSON.parse(readFileSync(join(ROOT, 'src/project/resources.json'), 'utf8'));
+    const pictures = list.filter((r) => r.kind === 'image').map((r) => r.file);
+    expect(Object.keys(table), `${SIZES_PATH} against the resource list`).toEqual(pictures);
+    for (const file of pictures) {
+      const size = pngSize(bytes(file));
+      expect(table[file], file).toEqual({ width: size?.w, height: size?.h });
     }
   });
 

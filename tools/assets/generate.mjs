@@ -1,10 +1,11 @@
 #!/usr/bin/env node
-// Makes every picture, sound and font file of the game into assets/.
+// Makes every picture, sound and font file of the game into assets/, and the
+// table of the pictures' sizes beside the resource list (src/project/imageSizes.json).
 //
-//   npm run assets                      write assets/
-//   npm run assets -- --out DIR         write somewhere else
+//   npm run assets                      write assets/ and the table
+//   npm run assets -- --out DIR         write both into DIR instead
 //   npm run assets -- --check           regenerate into a temporary folder and
-//                                       compare byte for byte with assets/
+//                                       compare byte for byte with assets/ and the table
 //   npm run assets -- --sheet out.png   also write a contact sheet of every
 //                                       frame on the level's sky colour
 //
@@ -22,6 +23,7 @@ import { flyFrames, monsterFrames } from './art/creatures.mjs';
 import { levelImages } from './art/level.mjs';
 import { sceneryImages } from './art/scenery.mjs';
 import { uiImages } from './art/ui.mjs';
+import { imageSizesText, SIZES_PATH } from './sizes.mjs';
 import { soundFiles } from './sounds.mjs';
 import { contactSheet } from './sheet.mjs';
 
@@ -50,7 +52,7 @@ export function drawAll() {
   return canvases;
 }
 
-/** Every output file as name -> bytes. */
+/** Every output file of assets/ as name -> bytes; the pictures' canvases; the size table's text. */
 export async function buildAll() {
   const canvases = drawAll();
   const files = new Map();
@@ -62,7 +64,7 @@ export async function buildAll() {
   if (missing.length || unlisted.length) {
     throw new Error(`output does not match the resource list; not made: ${missing.join(', ') || 'none'}; not in the list: ${unlisted.join(', ') || 'none'}`);
   }
-  return { files, canvases };
+  return { files, canvases, sizes: imageSizesText() };
 }
 
 function writeAll(files, dir) {
@@ -70,8 +72,11 @@ function writeAll(files, dir) {
   for (const [name, bytes] of files) writeFileSync(join(dir, name), bytes);
 }
 
-function check(files) {
+function check(files, sizes) {
   const problems = [];
+  const table = join(ROOT, SIZES_PATH);
+  if (!existsSync(table)) problems.push(`${SIZES_PATH} is missing`);
+  else if (readFileSync(table, 'utf8') !== sizes) problems.push(`${SIZES_PATH} differs from a fresh run`);
   const present = existsSync(ASSETS) ? readdirSync(ASSETS) : [];
   for (const name of present) {
     if (!files.has(name) && !KEPT.has(name)) problems.push(`assets/${name} is not made by the generator`);
@@ -106,21 +111,23 @@ function parseArgs(argv) {
 
 async function main() {
   const args = parseArgs(process.argv.slice(2));
-  const { files, canvases } = await buildAll();
+  const { files, canvases, sizes } = await buildAll();
   if (args.check) {
-    const problems = check(files);
+    const problems = check(files, sizes);
     for (const p of problems) console.error(p);
     if (problems.length) {
       console.error(`${problems.length} difference(s): run "npm run assets" and commit the result.`);
       process.exitCode = 1;
     } else {
-      console.log(`all ${files.size} files match a fresh run byte for byte`);
+      console.log(`all ${files.size} files and ${SIZES_PATH} match a fresh run byte for byte`);
     }
   } else {
     writeAll(files, args.out);
+    const table = args.out === ASSETS ? join(ROOT, SIZES_PATH) : join(args.out, 'imageSizes.json');
+    writeFileSync(table, sizes);
     let total = 0;
     for (const b of files.values()) total += b.length;
-    console.log(`wrote ${files.size} files (${(total / 1024).toFixed(0)} KiB) to ${args.out}`);
+    console.log(`wrote ${files.size} files (${(total / 1024).toFixed(0)} KiB) to ${args.out}, the picture sizes to ${table}`);
   }
   if (args.sheet) {
     writeFileSync(args.sheet, contactSheet(canvases));

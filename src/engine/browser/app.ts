@@ -8,7 +8,9 @@ import type { BrowserGameOptions } from './browserGameOptions';
 import { detectDevice, displayDensity } from './device';
 import { takePreparedCanvas, wantsAntialias } from './earlyCanvas';
 import { showErrorPage } from './errorPage';
+import type { FetchFailure } from './fetchBytes';
 import { fillWindow } from './fillWindow';
+import { showLoadingStatus, showMissingFiles, MISSING_FILES_SHOWN_MS, WAITING_FOR_CONNECTION } from './fileStatus';
 import { FrameTimings } from './frameTimings';
 import { gpuResourceCounts, limitBatchTextures, uploadTextures } from './gpuResources';
 import { LoadingScreenView } from './loadingScreen';
@@ -89,13 +91,16 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
   // The requests give up after silence on the line, and the wait after a time without progress
   // (tests shorten both).
   const pending = new Set<string>();
+  // Files waiting to be tried again after a failure, and the switch that gives up their waits.
+  const retrying = new Map<string, FetchFailure>();
+  const stopRetrying = new AbortController();
   const requestDeadlineMs = testOption('requestDeadline', REQUEST_DEADLINE_MS);
   const loadingDeadline = testOption('loadingDeadline', LOADING_DEADLINE_S * 1000) / 1000;
   const onProgress = (p: number): void => {
     progress = state.loadingProgress = p;
     progressAt = performance.now();
   };
-  loadResources(start.resources, { onProgress, pending, requestDeadlineMs }).then(
+  loadResources(start.resources, { onProgress, pending, requestDeadlineMs, retrying, stopRetrying: stopRetrying.signal }).then(
     (r) => {
       uploadTextures(picture.renderer, r.textures.values());
       loaded = r;
@@ -122,8 +127,14 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
       if (picture.isHeld) return void requestAnimationFrame(frame);
       const elapsed = (performance.now() - shownAt) / 1000;
       const still = (performance.now() - progressAt) / 1000;
-      if (loaded === null && still >= loadingDeadline) return reject(new Error(stillWaitingMessage(pending, elapsed)));
+      if (loaded === null && still >= loadingDeadline) {
+        // Files that only wait to be tried again are given up: the game starts without them.
+        // Files still under way hold the loading, and the page says what it waits for.
+        if (retrying.size === 0 || stopRetrying.signal.aborted) return reject(new Error(stillWaitingMessage(pending, elapsed)));
+        stopRetrying.abort();
+      }
       if (data && loadingMayEnd(start.loadingScreen, elapsed, loaded !== null)) return resolve({ endedAt: now, checked: data });
+      showLoadingStatus(loaded === null && [...retrying.values()].includes('line') ? WAITING_FOR_CONNECTION : null);
       loading.update(elapsed, progress, window.innerWidth, window.innerHeight);
       picture.render();
       if (!data) {
@@ -142,11 +153,12 @@ export async function startBrowserGame(start: StartData, project: () => ProjectD
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  });
+  }).finally(() => showLoadingStatus(null));
   loading.destroy();
   const ready: PreparedGame = prepared ?? prepareGame(picture, checked, options, state, loaded as unknown as LoadedResources, device);
   ready.show();
   const { game, density } = ready;
+  showMissingFiles((loaded as LoadedResources | null)?.missing ?? [], testOption('missingFilesShown', MISSING_FILES_SHOWN_MS));
 
   const clock = new FrameClock(settings.maxFPS, settings.minFPS);
   // While the picture is held the game is not stepped; it goes on from where it was, its first

@@ -1,7 +1,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fetchBytes } from './fetchBytes';
+import { FetchError, fetchBytes } from './fetchBytes';
 import { LineWatch } from './lineWatch';
 
 const STALL_MS = 150;
@@ -19,6 +19,15 @@ const ROUTES: Record<string, (res: ServerResponse) => void> = {
   '/stops': (res) => {
     res.writeHead(200);
     res.write('ab');
+  },
+  '/broken': (res) => {
+    res.statusCode = 503;
+    res.end();
+  },
+  // Headers and a first piece, then the connection drops.
+  '/dropped': (res) => {
+    res.writeHead(200, { 'Content-Length': '100' });
+    res.write('ab', () => res.socket?.destroy());
   },
   // Nothing for 300 ms, past the stall time, then the whole file: a request the browser held in
   // its queue while the line was busy with others.
@@ -70,6 +79,26 @@ describe('a resource request', () => {
     ['that the server refuses', '/missing', /HTTP 404/],
   ])('%s fails, saying why', async (_, path, why) => {
     await expect(alone(path)).rejects.toThrow(why);
+  });
+
+  it.each([
+    ['that never answers', '/silent', 'silence', undefined],
+    ['that the server refuses', '/missing', 'server', 404],
+    ['that the server fails', '/broken', 'server', 503],
+    ['whose connection drops in the middle of its file', '/dropped', 'line', undefined],
+  ])('%s says what failed it', async (_, path, failure, status) => {
+    const error = await alone(path).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(FetchError);
+    expect([(error as FetchError).failure, (error as FetchError).status]).toEqual([failure, status]);
+  });
+
+  it('to a server that takes no connection fails as the line', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const error = await fetchBytes(`http://127.0.0.1:${port}/whole`, new LineWatch(STALL_MS)).catch((e: unknown) => e);
+    expect((error as FetchError).failure).toBe('line');
   });
 
   it('tells how much of its file has arrived, and of what size', async () => {

@@ -159,6 +159,24 @@ describe('sprite geometry', () => {
     expect([s.drawableX, s.centerX]).toEqual([200, 250]);
   });
 
+  it('keeps the size its resource gives: a picture of another size in its place (a placeholder) moves neither its box, its centre nor its mask', () => {
+    const mask = [[{ x: 20, y: 10 }, { x: 80, y: 10 }, { x: 80, y: 50 }, { x: 20, y: 50 }]];
+    const frame = { image: 'pic', originX: 10, originY: 20, centerX: 30, centerY: 10, customMask: mask };
+    const placed = (loaded: [number, number]) => {
+      const game = kindsGame([spriteType('S', [{ frames: [frame] }])], {
+        images: { pic: loaded },
+        resources: [{ name: 'pic', kind: 'image', file: 'pic.png', width: 100, height: 50 }],
+      });
+      const s = create<SpriteObject>(game, 'S', 200, 100);
+      s.setSize(72, 96);
+      return { box: [s.width, s.height, s.drawableX, s.drawableY, s.centerX, s.centerY], mask: s.getHitboxes().map((p) => p.map((v) => [v.x, v.y])) };
+    };
+    const standIn = placed([32, 32]);
+    expect(standIn).toEqual(placed([100, 50]));
+    // The mask's image pixels are stretched by the resource's size: 20..80 of 100 across the 72 px drawn from 192.8.
+    expect(standIn.mask[0]?.map(([x]) => x)).toEqual([207.2, 250.4, 250.4, 207.2].map((x) => expect.closeTo(x, 6)));
+  });
+
   it('a tint text that is not three numbers changes nothing', () => {
     const s = make({});
     s.setColor('74;74;74');

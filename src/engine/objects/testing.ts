@@ -12,11 +12,13 @@ export function kindsGame(
     images?: Record<string, [number, number]>;
     scene?: Partial<SceneData>;
     components?: ProjectData['components'];
+    resources?: ProjectData['resources'];
     install?: (game: Game) => void;
   } = {},
 ): Game {
   const project = fixtureProject({ objects, scenes: [options.scene ?? {}] });
   project.components = options.components ?? [];
+  project.resources = options.resources ?? [];
   const images = options.images ?? {};
   const game = new Game(project, {
     warn: () => {},
