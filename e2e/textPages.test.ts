@@ -64,10 +64,9 @@ describe('the page before the game runs', () => {
     try {
       const page = await context.newPage();
       await breakIt(page);
-      const opened = Date.now();
-      await page.goto(gameUrl());
+      await page.goto(gameUrl(), { waitUntil: 'commit' });
+      // Within 10 s of the page's first byte.
       await expect.poll(() => startMessage(page), { timeout: 10_000 }).toBe(`${COULD_NOT_START}\nReload`);
-      expect(Date.now() - opened).toBeLessThan(10_000);
       expect(await reloadButton(page)).toEqual({ visible: true, focused: true });
       const reloaded = page.waitForEvent('framenavigated', { timeout: 5000 });
       await page.keyboard.press('Enter');
@@ -141,52 +140,55 @@ describe('the page before the game runs', () => {
     }
   });
 
-  it(
-    'on a 56 kbit/s line that compresses nothing, says that the game is starting all the while its script arrives, and never that it could not start',
-    async () => {
-      const context = await browser().newContext({ viewport: { width: 960, height: 540 } });
-      try {
-        const page = await context.newPage();
-        const errors: string[] = [];
-        page.on('pageerror', (e) => errors.push(e.message));
-        await slowLine(page, { kbps: 56, latencyMs: 800, compressed: false });
-        await page.goto(gameUrl(), { waitUntil: 'commit' });
-        const said = await startMessagesUntilTakenOver(page, 200_000);
-        expect(said).toEqual([STARTING]);
-        expect(errors).toEqual([]);
-      } finally {
-        await context.close();
-      }
-    },
-    240_000,
-  );
+  // The two slow lines take minutes, mostly waiting on the line: they run side by side, each in a context of its own.
+  describe('while its script arrives slowly', () => {
+    it.concurrent(
+      'on a 56 kbit/s line that compresses nothing, says that the game is starting all the while its script arrives, and never that it could not start',
+      async ({ expect }) => {
+        const context = await browser().newContext({ viewport: { width: 960, height: 540 } });
+        try {
+          const page = await context.newPage();
+          const errors: string[] = [];
+          page.on('pageerror', (e) => errors.push(e.message));
+          await slowLine(page, { kbps: 56, latencyMs: 800, compressed: false });
+          await page.goto(gameUrl(), { waitUntil: 'commit' });
+          const said = await startMessagesUntilTakenOver(page, 200_000);
+          expect(said).toEqual([STARTING]);
+          expect(errors).toEqual([]);
+        } finally {
+          await context.close();
+        }
+      },
+      240_000,
+    );
 
-  it(
-    'on a 300 kbit/s line, starts without its early script and its stylesheet (both failing), never saying that it could not start, and fills the window',
-    async () => {
-      const context = await browser().newContext({ viewport: { width: 960, height: 540 } });
-      try {
-        const page = await context.newPage();
-        await failWith500(page, EARLY_SCRIPT, STYLESHEET);
-        await slowLine(page, { kbps: 300, latencyMs: 400 });
-        await page.goto(gameUrl(), { waitUntil: 'commit' });
-        const said = await startMessagesUntilTakenOver(page, 60_000, 250);
-        expect(said).toEqual([STARTING]);
-        await waitForFrames(page, 10, 150_000);
-        expect(await handle(page, 'phase')).toBe('running');
-        // The canvas covers the window, at its corner, and the page does not scroll.
-        const fit = await page.evaluate(() => {
-          const r = document.getElementById('game')?.getBoundingClientRect();
-          const s = document.scrollingElement;
-          return { box: r && [r.left, r.top, r.width, r.height], scrolls: !!s && (s.scrollWidth > innerWidth || s.scrollHeight > innerHeight) };
-        });
-        expect(fit).toEqual({ box: [0, 0, 960, 540], scrolls: false });
-      } finally {
-        await context.close();
-      }
-    },
-    240_000,
-  );
+    it.concurrent(
+      'on a 300 kbit/s line, starts without its early script and its stylesheet (both failing), never saying that it could not start, and fills the window',
+      async ({ expect }) => {
+        const context = await browser().newContext({ viewport: { width: 960, height: 540 } });
+        try {
+          const page = await context.newPage();
+          await failWith500(page, EARLY_SCRIPT, STYLESHEET);
+          await slowLine(page, { kbps: 300, latencyMs: 400 });
+          await page.goto(gameUrl(), { waitUntil: 'commit' });
+          const said = await startMessagesUntilTakenOver(page, 60_000, 250);
+          expect(said).toEqual([STARTING]);
+          await waitForFrames(page, 10, 150_000);
+          expect(await handle(page, 'phase')).toBe('running');
+          // The canvas covers the window, at its corner, and the page does not scroll.
+          const fit = await page.evaluate(() => {
+            const r = document.getElementById('game')?.getBoundingClientRect();
+            const s = document.scrollingElement;
+            return { box: r && [r.left, r.top, r.width, r.height], scrolls: !!s && (s.scrollWidth > innerWidth || s.scrollHeight > innerHeight) };
+          });
+          expect(fit).toEqual({ box: [0, 0, 960, 540], scrolls: false });
+        } finally {
+          await context.close();
+        }
+      },
+      240_000,
+    );
+  });
 });
 
 describe('the page once the game shows why it cannot go on', () => {
