@@ -1,5 +1,6 @@
 import type { ResourceData } from '../data';
 import { missingFilesMessage } from '../missingFiles';
+import { statusBox } from './statusBox';
 
 /**
  * The page's small lines about the game's files (styled by src/page.css), for the player and for
@@ -14,17 +15,6 @@ export const WAITING_FOR_CONNECTION = 'Waiting for the connection to come back.'
 
 /** How long the line about missing files stays, ms of it on screen in a tab that shows. */
 export const MISSING_FILES_SHOWN_MS = 12_000;
-
-function statusBox(id: string): HTMLElement {
-  let box = document.getElementById(id);
-  if (!box) {
-    box = document.createElement('div');
-    box.id = id;
-    box.setAttribute('role', 'status');
-    document.body.append(box);
-  }
-  return box;
-}
 
 /** Says under the loading bar what loading waits for; null takes the line away. */
 export function showLoadingStatus(text: string | null): void {
