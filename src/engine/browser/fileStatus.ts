@@ -16,6 +16,9 @@ export const WAITING_FOR_CONNECTION = 'Waiting for the connection to come back.'
 /** How long the line about missing files stays, ms of it on screen in a tab that shows. */
 export const MISSING_FILES_SHOWN_MS = 12_000;
 
+/** Stops the clock of the line about missing files that shows; nothing when none does. */
+let stopMissingFilesClock = (): void => {};
+
 /** Says under the loading bar what loading waits for; null takes the line away. */
 export function showLoadingStatus(text: string | null): void {
   if (text === null) return void document.getElementById(LOADING_ID)?.remove();
@@ -31,6 +34,7 @@ export function showLoadingStatus(text: string | null): void {
 export function showMissingFiles(missing: readonly ResourceData[], shownMs = MISSING_FILES_SHOWN_MS): void {
   const text = missingFilesMessage(missing.map((r) => r.kind));
   if (!text) return;
+  stopMissingFilesClock();
   const box = statusBox(MISSING_ID);
   box.replaceChildren();
   const p = document.createElement('span');
@@ -47,10 +51,7 @@ export function showMissingFiles(missing: readonly ResourceData[], shownMs = MIS
   const run = (): void => {
     if (timer !== undefined) return;
     since = performance.now();
-    timer = setTimeout(() => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      box.remove();
-    }, left);
+    timer = setTimeout(hideFilesStatus, left);
   };
   const onVisibility = (): void => {
     if (!document.hidden) return run();
@@ -60,5 +61,16 @@ export function showMissingFiles(missing: readonly ResourceData[], shownMs = MIS
     left = Math.max(0, left - (performance.now() - since));
   };
   document.addEventListener('visibilitychange', onVisibility);
+  stopMissingFilesClock = () => {
+    clearTimeout(timer);
+    document.removeEventListener('visibilitychange', onVisibility);
+  };
   if (!document.hidden) run();
+}
+
+/** Takes the line about missing files away, with its clock (the error page shows, say). */
+export function hideFilesStatus(): void {
+  stopMissingFilesClock();
+  stopMissingFilesClock = () => {};
+  document.getElementById(MISSING_ID)?.remove();
 }

@@ -51,7 +51,7 @@ describe('the keyboard', () => {
     expect(k.input.isKeyDown('ArrowLeft')).toBe(false);
   });
 
-  it.each(['Space', 'Enter', 'ArrowDown', 'KeyA'])("leaves %s pressed on one of the page's controls, or inside one, to the control: neither prevented nor handed to the game", (code) => {
+  it.each<KeyCode>(['Space', 'Enter', 'ArrowDown', 'KeyA'])("leaves %s pressed on one of the page's controls, or inside one, to the control: neither prevented nor handed to the game", (code) => {
     const k = keyboardOn();
     expect(k.press(code, {}, element(true)).defaultPrevented).toBe(false);
     expect(k.input.isKeyDown(code)).toBe(false);
