@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LINE_RETRY_PAUSES_MS } from '../src/engine/browser/retries';
 import type { TestHandle } from '../src/engine/browser/testHandle';
 import { UNPRELOADED_SOUND } from '../src/fixtures/unpreloadedSound';
-import { handle, openGame, screenshotPixels, useBrowser, waitForFrames } from './browser';
+import { handle, openGame, screenshotPixels, useBrowser, waitForFrames, waitForPhase } from './browser';
 import { startFaultServer, type FaultServer } from './faultServer';
 import { openServedGame, waitForLoaded } from './openServed';
 
@@ -178,6 +178,46 @@ describe('the line about missing files', () => {
       expect(server.asked('Moon.png')).toBeGreaterThan(asked);
       expect(await line.isVisible()).toBe(true);
       await expect.poll(() => line.count(), { timeout: 10_000 }).toBe(0);
+    } finally {
+      await game.close();
+    }
+  });
+});
+
+describe("the line about missing files and the page's keys", () => {
+  it('gives the keys to its Reload button once a keyboard player tabs to it: Space presses it and reloads, and the hero does not jump', async () => {
+    server.fail('Moon.png');
+    const game = await openServedGame(browser(), server.url, { query: 'test&missingFilesShown=120000' });
+    try {
+      const { page } = game;
+      await waitForFrames(page, 5, 30_000);
+      await page.bringToFront();
+      await expect.poll(async () => (await heroAndScore(page)).y, { timeout: 10_000 }).toBeCloseTo(START.y, 0);
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('#files-status') !== null && document.activeElement?.textContent)).toBe('Reload');
+
+      await page.keyboard.down('Space');
+      await waitForFrames(page, (await handle(page, 'frames')) + 20);
+      expect((await heroAndScore(page)).y).toBeCloseTo(START.y, 0);
+      const reloaded = page.waitForEvent('framenavigated', { timeout: 5000 });
+      await page.keyboard.up('Space');
+      await reloaded;
+      await waitForFrames(page, 2, 30_000);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it('goes with its Reload button once the game stops with the error page, which then has the only Reload', async () => {
+    server.fail('Moon.png');
+    const game = await openServedGame(browser(), server.url, { query: 'test&fixture=failing&missingFilesShown=120000' });
+    try {
+      const { page } = game;
+      await waitForFrames(page, 2, 30_000);
+      expect(await textOf(page, '#files-status span')).toBe('1 picture could not be loaded.');
+      await waitForPhase(page, 'error', 15_000);
+      expect(await page.locator('#files-status').count()).toBe(0);
+      expect(await page.getByRole('button', { name: 'Reload' }).count()).toBe(1);
     } finally {
       await game.close();
     }

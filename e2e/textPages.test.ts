@@ -11,6 +11,7 @@ const browser = useBrowser();
 
 const STARTING = 'Night Forest is starting…';
 const COULD_NOT_START = 'Night Forest could not start. Check the connection, then reload the page.';
+const TOO_OLD = 'Night Forest could not start: this browser is too old to run the game. Open this page in an up-to-date browser.';
 
 /** The game's own script, and the other files of the page's head. */
 const MAIN_SCRIPT = '**/js/index-*.js';
@@ -63,10 +64,9 @@ describe('the page before the game runs', () => {
     try {
       const page = await context.newPage();
       await breakIt(page);
-      const opened = Date.now();
-      await page.goto(gameUrl());
+      await page.goto(gameUrl(), { waitUntil: 'commit' });
+      // Within 10 s of the page's first byte.
       await expect.poll(() => startMessage(page), { timeout: 10_000 }).toBe(`${COULD_NOT_START}\nReload`);
-      expect(Date.now() - opened).toBeLessThan(10_000);
       expect(await reloadButton(page)).toEqual({ visible: true, focused: true });
       const reloaded = page.waitForEvent('framenavigated', { timeout: 5000 });
       await page.keyboard.press('Enter');
@@ -77,14 +77,15 @@ describe('the page before the game runs', () => {
     }
   });
 
-  it('says that the game could not start, with a Reload button, once the line has been silent for its time, and that it starts again when the line answers', async () => {
+  it('says that the game could not start, with a Reload button, once the line has been silent for its time, and that it is starting again when the line answers while its script is still on its way', async () => {
     const context = await browser().newContext({ viewport: { width: 960, height: 540 } });
     try {
       const page = await context.newPage();
-      // The game's script never comes, and nothing else on the line answers either.
+      // The game's script is on its way all along, and for a while nothing on the line answers.
       await page.route(MAIN_SCRIPT, () => {});
       let silent = true;
       await page.route('**/start-guard.js', (route) => (silent && route.request().method() === 'HEAD' ? route.abort('timedout') : route.fallback()));
+      // Only the silence is shortened: the time the script is given is the player's, minutes longer than this test.
       await page.goto(gameUrl('test&startSilence=3000'), { waitUntil: 'commit' });
       await expect.poll(() => startMessage(page), { timeout: 3000 }).toBe(STARTING);
       await expect.poll(() => startMessage(page), { timeout: 15_000 }).toBe(`${COULD_NOT_START}\nReload`);
@@ -96,52 +97,98 @@ describe('the page before the game runs', () => {
     }
   });
 
-  it(
-    'on a 56 kbit/s line that compresses nothing, says that the game is starting all the while its script arrives, and never that it could not start',
-    async () => {
-      const context = await browser().newContext({ viewport: { width: 960, height: 540 } });
-      try {
-        const page = await context.newPage();
-        const errors: string[] = [];
-        page.on('pageerror', (e) => errors.push(e.message));
-        await slowLine(page, { kbps: 56, latencyMs: 800, compressed: false });
-        await page.goto(gameUrl(), { waitUntil: 'commit' });
-        const said = await startMessagesUntilTakenOver(page, 200_000);
-        expect(said).toEqual([STARTING]);
-        expect(errors).toEqual([]);
-      } finally {
-        await context.close();
-      }
-    },
-    240_000,
-  );
+  it('says that the game could not start, with a Reload button, once its script has hung for its time while the line answers everything else; and the game starts if the script comes after all', async () => {
+    const context = await browser().newContext({ viewport: { width: 960, height: 540 } });
+    try {
+      const page = await context.newPage();
+      // The game's script is held unanswered; every other request, the guard's own questions too, is answered.
+      let release: (() => void) | undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(MAIN_SCRIPT, async (route) => {
+        await held;
+        await route.fallback();
+      });
+      await page.goto(gameUrl('test&startLimit=6000'), { waitUntil: 'commit' });
+      await expect.poll(() => startMessage(page), { timeout: 3000 }).toBe(STARTING);
+      await expect.poll(() => startMessage(page), { timeout: 15_000 }).toBe(`${COULD_NOT_START}\nReload`);
+      expect(await reloadButton(page)).toEqual({ visible: true, focused: true });
+      // The line answers all the while, and the message stays.
+      await page.waitForTimeout(3000);
+      expect(await startMessage(page)).toBe(`${COULD_NOT_START}\nReload`);
+      release?.();
+      await waitForFrames(page, 5, 30_000);
+      expect(await startMessage(page)).toBeNull();
+    } finally {
+      await context.close();
+    }
+  });
 
-  it(
-    'on a 300 kbit/s line, starts without its early script and its stylesheet (both failing), never saying that it could not start, and fills the window',
-    async () => {
-      const context = await browser().newContext({ viewport: { width: 960, height: 540 } });
-      try {
-        const page = await context.newPage();
-        await failWith500(page, EARLY_SCRIPT, STYLESHEET);
-        await slowLine(page, { kbps: 300, latencyMs: 400 });
-        await page.goto(gameUrl(), { waitUntil: 'commit' });
-        const said = await startMessagesUntilTakenOver(page, 60_000, 250);
-        expect(said).toEqual([STARTING]);
-        await waitForFrames(page, 10, 150_000);
-        expect(await handle(page, 'phase')).toBe('running');
-        // The canvas covers the window, at its corner, and the page does not scroll.
-        const fit = await page.evaluate(() => {
-          const r = document.getElementById('game')?.getBoundingClientRect();
-          const s = document.scrollingElement;
-          return { box: r && [r.left, r.top, r.width, r.height], scrolls: !!s && (s.scrollWidth > innerWidth || s.scrollHeight > innerHeight) };
-        });
-        expect(fit).toEqual({ box: [0, 0, 960, 540], scrolls: false });
-      } finally {
-        await context.close();
-      }
-    },
-    240_000,
-  );
+  it('in a browser that runs no module scripts, says at once that the game could not start as the browser is too old, and offers no Reload', async () => {
+    const context = await browser().newContext({ viewport: { width: 960, height: 540 } });
+    try {
+      // Such a browser knows no `noModule`, and never runs the page's module scripts.
+      await context.addInitScript(() => {
+        delete (HTMLScriptElement.prototype as Partial<HTMLScriptElement>).noModule;
+      });
+      const page = await context.newPage();
+      for (const script of [MAIN_SCRIPT, EARLY_SCRIPT]) await page.route(script, () => {});
+      await page.goto(gameUrl(), { waitUntil: 'commit' });
+      await expect.poll(() => startMessage(page), { timeout: 3000 }).toBe(TOO_OLD);
+      expect((await reloadButton(page)).visible).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  // The two slow lines take minutes, mostly waiting on the line: they run side by side, each in a context of its own.
+  describe('while its script arrives slowly', () => {
+    it.concurrent(
+      'on a 56 kbit/s line that compresses nothing, says that the game is starting all the while its script arrives, and never that it could not start',
+      async ({ expect }) => {
+        const context = await browser().newContext({ viewport: { width: 960, height: 540 } });
+        try {
+          const page = await context.newPage();
+          const errors: string[] = [];
+          page.on('pageerror', (e) => errors.push(e.message));
+          await slowLine(page, { kbps: 56, latencyMs: 800, compressed: false });
+          await page.goto(gameUrl(), { waitUntil: 'commit' });
+          const said = await startMessagesUntilTakenOver(page, 200_000);
+          expect(said).toEqual([STARTING]);
+          expect(errors).toEqual([]);
+        } finally {
+          await context.close();
+        }
+      },
+      240_000,
+    );
+
+    it.concurrent(
+      'on a 300 kbit/s line, starts without its early script and its stylesheet (both failing), never saying that it could not start, and fills the window',
+      async ({ expect }) => {
+        const context = await browser().newContext({ viewport: { width: 960, height: 540 } });
+        try {
+          const page = await context.newPage();
+          await failWith500(page, EARLY_SCRIPT, STYLESHEET);
+          await slowLine(page, { kbps: 300, latencyMs: 400 });
+          await page.goto(gameUrl(), { waitUntil: 'commit' });
+          const said = await startMessagesUntilTakenOver(page, 60_000, 250);
+          expect(said).toEqual([STARTING]);
+          await waitForFrames(page, 10, 150_000);
+          expect(await handle(page, 'phase')).toBe('running');
+          // The canvas covers the window, at its corner, and the page does not scroll.
+          const fit = await page.evaluate(() => {
+            const r = document.getElementById('game')?.getBoundingClientRect();
+            const s = document.scrollingElement;
+            return { box: r && [r.left, r.top, r.width, r.height], scrolls: !!s && (s.scrollWidth > innerWidth || s.scrollHeight > innerHeight) };
+          });
+          expect(fit).toEqual({ box: [0, 0, 960, 540], scrolls: false });
+        } finally {
+          await context.close();
+        }
+      },
+      240_000,
+    );
+  });
 });
 
 describe('the page once the game shows why it cannot go on', () => {

@@ -3,7 +3,11 @@
 // - "starting" while the game's script is on its way, however slowly, as long as the line answers;
 // - "could not start", with a Reload button, once the game's script failed to load, or loaded and
 //   did not start the game (an empty or cut file, a piece of it missing), or once the line has
-//   said nothing for a long time; this last one goes again when the line answers;
+//   said nothing for a long time (this one goes again when the line answers), or once the game's
+//   script has not run for far longer than the slowest line takes (a request that hangs while the
+//   line answers others);
+// - in a browser that runs no module scripts, that it is too old to run the game: the game's
+//   script would never run, nor fail;
 // - opened as a file, that the game has to be opened through a web server: browsers load no
 //   module scripts from files.
 // The parts of the message name the states they show in (`data-when`); the others are hidden
@@ -12,11 +16,15 @@
 (function () {
   // Silence on the line, with the game's script not yet run, after which it is given up.
   var SILENCE_MS = 45000;
+  // Time with the game's script not yet run, however the line answers, after which it is given up:
+  // far beyond the slowest line the game starts on (56 kbit/s starts in about two minutes).
+  var LIMIT_MS = 300000;
   // How often the line is asked whether it is still there.
   var ASK_EVERY_MS = 5000;
 
   var self = document.currentScript && document.currentScript.src;
-  var state = location.protocol === 'file:' ? 'file' : 'starting';
+  var runsModules = 'noModule' in document.createElement('script');
+  var state = location.protocol === 'file:' ? 'file' : runsModules ? 'starting' : 'old';
   // Whether the line's silence, not the game's script, put up "could not start".
   var silent = false;
   var started = performance.now();
@@ -28,6 +36,7 @@
     return m && Number(m[1]) > 0 ? Number(m[1]) : fallback;
   }
   var silenceMs = testOption('startSilence', SILENCE_MS);
+  var limitMs = testOption('startLimit', LIMIT_MS);
 
   function box() {
     return document.getElementById('start-message');
@@ -51,7 +60,7 @@
   }
 
   function become(next, bySilence) {
-    if (state === 'file' || gameRuns() || (state === 'failed' && !silent)) return;
+    if (state === 'file' || state === 'old' || gameRuns() || (state === 'failed' && !silent)) return;
     silent = !!bySilence;
     if (next === state) return;
     state = next;
@@ -75,7 +84,7 @@
     if (t && t.tagName === 'BUTTON' && t.parentNode === box()) location.reload();
   });
 
-  if (state === 'file') return;
+  if (state === 'file' || state === 'old') return;
 
   function isGameScript(t) {
     return !!t && t.tagName === 'SCRIPT' && t.hasAttribute('data-game');
@@ -126,8 +135,13 @@
   var tick = setInterval(function () {
     // Once the game runs, or its script has failed, there is nothing more to watch.
     if (gameRuns() || (state === 'failed' && !silent)) return clearInterval(tick);
+    var now = performance.now();
+    if (now - started >= limitMs) {
+      become('failed');
+      return clearInterval(tick);
+    }
     heardAt = Math.max(heardAt, lastArrival());
-    if (performance.now() - heardAt >= silenceMs) become('failed', true);
+    if (now - heardAt >= silenceMs) become('failed', true);
     ask();
-  }, Math.min(ASK_EVERY_MS, silenceMs / 3));
+  }, Math.min(ASK_EVERY_MS, silenceMs / 3, limitMs / 3));
 })();

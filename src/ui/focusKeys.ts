@@ -1,3 +1,4 @@
+import type { GamepadSlot } from '../engine/input/gamepads';
 import type { InputState } from '../engine/input/input';
 import type { KeyCode } from '../engine/input/keys';
 
@@ -29,6 +30,8 @@ export class FocusKeys {
   /** The gamepads' buttons held at the last read, a bit a button, by slot. */
   private readonly padsHeld: number[] = [];
   private readonly padsPressed: number[] = [];
+  /** The gamepads' slots as the last read found them: read once a frame, for `holdState` too. */
+  private pads: readonly GamepadSlot[] = [];
   private keysInUse = false;
 
   /** Whether the focus look shows: the player's latest press was a key or a gamepad button. */
@@ -45,11 +48,11 @@ export class FocusKeys {
   read(input: InputState, seen: boolean): KeyPress {
     const padPressed = this.readPads(input);
     if (startedTouch(input)) this.keysInUse = false;
-    else if (input.anyKeyPressed() || padPressed.some((bits) => bits !== 0)) this.keysInUse = true;
+    else if (input.anyKeyPressed() || anyBitSet(padPressed)) this.keysInUse = true;
     const fresh = seen && this.seenBefore;
     this.seenBefore = seen;
     if (!fresh) return null;
-    if (CLICK_KEYS.some((k) => input.wasKeyPressed(k))) return 'click';
+    for (const key of CLICK_KEYS) if (input.wasKeyPressed(key)) return 'click';
     for (const key of HOLD_KEYS) {
       if (!input.wasKeyPressed(key)) continue;
       // Down and up again within one frame: a click all the same.
@@ -62,20 +65,24 @@ export class FocusKeys {
     return null;
   }
 
-  /** Whether what holds the button down holds it still, let it go (a click) or was dropped. */
+  /**
+   * Whether what holds the button down holds it still, let it go (a click) or was dropped: a
+   * hold that ends while the page has no focus is dropped. Asked after `read`, in the same frame.
+   */
   holdState(input: InputState, hold: KeyHold): HoldState {
     if ('key' in hold) {
       if (input.wasKeyReleased(hold.key)) return input.focused ? 'released' : 'dropped';
       return input.isKeyDown(hold.key) ? 'held' : 'dropped';
     }
-    const pad = input.gamepads.list()[hold.slot];
-    if (!pad) return 'dropped';
+    const pad = this.pads[hold.slot];
+    if (!pad || !input.focused) return 'dropped';
     return pad.buttons[hold.button]?.pressed === true ? 'held' : 'released';
   }
 
   /** The buttons that went down since the last read, a bit a button, by slot (kept and refilled). */
   private readPads(input: InputState): readonly number[] {
     const slots = input.gamepads.list();
+    this.pads = slots;
     const pressed = this.padsPressed;
     pressed.length = slots.length;
     for (let slot = 0; slot < slots.length; slot++) {
@@ -88,6 +95,11 @@ export class FocusKeys {
     this.padsHeld.length = slots.length;
     return pressed;
   }
+}
+
+function anyBitSet(bits: readonly number[]): boolean {
+  for (let i = 0; i < bits.length; i++) if (bits[i] !== 0) return true;
+  return false;
 }
 
 function startedTouch(input: InputState): boolean {

@@ -136,6 +136,12 @@ const keyUp = (code: string): PadStep => (i) => i.keyUp(code);
 const padDown = (button: number, slot = 0): PadStep => (_, pads) => void (pads.slots[slot] as ScriptedGamepad | null)?.press(button);
 const padUp = (button: number, slot = 0): PadStep => (_, pads) => void (pads.slots[slot] as ScriptedGamepad | null)?.release(button);
 const showDialog: PadStep = (_input, _pads, run) => run.scene.showLayer('EndScreen', true);
+/** The window loses focus, as the keyboard's adapter tells it: keys held are let go. */
+const loseFocus: PadStep = (i) => {
+  i.focused = false;
+  i.releaseAll();
+};
+const regainFocus: PadStep = (i) => void (i.focused = true);
 
 /** Runs the frames (each a list of steps before it), and gives back the frames the button clicked in and its state in each. */
 function play(run: HeadlessRunner, pads: ScriptedGamepads, button: PanelSpriteButton, frames: PadStep[][]) {
@@ -172,8 +178,10 @@ describe('the Retry button, pressed by the keys and the gamepad as the focused b
     ['Space pressed in the frame the dialog appears', [[showDialog, keyDown('Space')], [keyUp('Space')]]],
     ['A held from play, let go on the dialog', [[padDown(PAD_A)], [showDialog], [], [padUp(PAD_A)]]],
     ['Start pressed in the frame the dialog appears', [[showDialog, padDown(PAD_START)], [padUp(PAD_START)]]],
-    ['Space held as the page loses focus', [[showDialog], [], [keyDown('Space')], [(i) => ((i.focused = false), i.releaseAll())], [(i) => (i.focused = true)]]],
+    ['Space held as the page loses focus', [[showDialog], [], [keyDown('Space')], [loseFocus], [regainFocus]]],
     ['A held as the gamepad is unplugged', [[showDialog], [], [padDown(PAD_A)], [(_, pads) => pads.disconnect(0)], []]],
+    ['A let go as the page loses focus', [[showDialog], [], [padDown(PAD_A)], [loseFocus, padUp(PAD_A)], [regainFocus]]],
+    ['A held while the page loses focus, let go once it is back', [[showDialog], [], [padDown(PAD_A)], [loseFocus], [regainFocus], [padUp(PAD_A)]]],
     ['other keys and buttons: Escape, R, Tab, the arrows, B', [[showDialog], [], ...['Escape', 'KeyR', 'Tab', 'ArrowDown', 'ArrowRight'].map((k) => [keyDown(k), keyUp(k)]), [padDown(PAD_B)], [padUp(PAD_B)]]],
   ])('never clicks for %s', (_, frames) => {
     const { run, pads, button } = dialogWithPad(false);

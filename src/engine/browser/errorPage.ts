@@ -1,4 +1,5 @@
 import { releasePreparedCanvas } from './earlyCanvas';
+import { hideFilesStatus } from './fileStatus';
 import { hidePictureStatus } from './pictureStatus';
 import { removeStartMessage } from './startMessage';
 import { pageState } from './testHandle';
@@ -15,21 +16,25 @@ export interface ErrorAdvice {
 const standDowns = new Set<() => void>();
 
 /**
- * Has `standDown` run once the error page shows: from then on the page's keys are the error
- * page's (Space and Enter on its Reload button), no longer the stopped game's.
+ * Has `standDown` run once the error page shows (at once if it already does): from then on the
+ * page's keys are the error page's (Space and Enter on its Reload button), no longer the stopped
+ * game's.
  */
 export function whenErrorPageShows(standDown: () => void): void {
-  standDowns.add(standDown);
+  if (pageState.phase === 'error') standDownSafely(standDown);
+  else standDowns.add(standDown);
+}
+
+function standDownSafely(standDown: () => void): void {
+  try {
+    standDown();
+  } catch {
+    // The page says what happened whatever a listener does.
+  }
 }
 
 function standDownAll(): void {
-  for (const standDown of standDowns) {
-    try {
-      standDown();
-    } catch {
-      // The page says what happened whatever a listener does.
-    }
-  }
+  for (const standDown of standDowns) standDownSafely(standDown);
   standDowns.clear();
 }
 
@@ -45,6 +50,7 @@ export function showErrorPage(title: string, detail: string, what: ErrorAdvice =
   releasePreparedCanvas();
   removeStartMessage();
   hidePictureStatus();
+  hideFilesStatus();
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');
   box.id = 'game-error';

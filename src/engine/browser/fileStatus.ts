@@ -1,5 +1,6 @@
 import type { ResourceData } from '../data';
 import { missingFilesMessage } from '../missingFiles';
+import { statusBox } from './statusBox';
 
 /**
  * The page's small lines about the game's files (styled by src/page.css), for the player and for
@@ -15,16 +16,8 @@ export const WAITING_FOR_CONNECTION = 'Waiting for the connection to come back.'
 /** How long the line about missing files stays, ms of it on screen in a tab that shows. */
 export const MISSING_FILES_SHOWN_MS = 12_000;
 
-function statusBox(id: string): HTMLElement {
-  let box = document.getElementById(id);
-  if (!box) {
-    box = document.createElement('div');
-    box.id = id;
-    box.setAttribute('role', 'status');
-    document.body.append(box);
-  }
-  return box;
-}
+/** Stops the clock of the line about missing files that shows; nothing when none does. */
+let stopMissingFilesClock = (): void => {};
 
 /** Says under the loading bar what loading waits for; null takes the line away. */
 export function showLoadingStatus(text: string | null): void {
@@ -41,6 +34,7 @@ export function showLoadingStatus(text: string | null): void {
 export function showMissingFiles(missing: readonly ResourceData[], shownMs = MISSING_FILES_SHOWN_MS): void {
   const text = missingFilesMessage(missing.map((r) => r.kind));
   if (!text) return;
+  stopMissingFilesClock();
   const box = statusBox(MISSING_ID);
   box.replaceChildren();
   const p = document.createElement('span');
@@ -57,10 +51,7 @@ export function showMissingFiles(missing: readonly ResourceData[], shownMs = MIS
   const run = (): void => {
     if (timer !== undefined) return;
     since = performance.now();
-    timer = setTimeout(() => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      box.remove();
-    }, left);
+    timer = setTimeout(hideFilesStatus, left);
   };
   const onVisibility = (): void => {
     if (!document.hidden) return run();
@@ -70,5 +61,16 @@ export function showMissingFiles(missing: readonly ResourceData[], shownMs = MIS
     left = Math.max(0, left - (performance.now() - since));
   };
   document.addEventListener('visibilitychange', onVisibility);
+  stopMissingFilesClock = () => {
+    clearTimeout(timer);
+    document.removeEventListener('visibilitychange', onVisibility);
+  };
   if (!document.hidden) run();
+}
+
+/** Takes the line about missing files away, with its clock (the error page shows, say). */
+export function hideFilesStatus(): void {
+  stopMissingFilesClock();
+  stopMissingFilesClock = () => {};
+  document.getElementById(MISSING_ID)?.remove();
 }

@@ -13,10 +13,21 @@ function isShortcut(e: KeyboardEvent): boolean {
   return e.ctrlKey || e.altKey || e.metaKey;
 }
 
+/** The page's own controls, which answer keys themselves (Space and Enter press a button). */
+const INTERACTIVE = 'button, a[href], input, select, textarea, [contenteditable]:not([contenteditable="false"])';
+
+/** The key goes to one of the page's controls, or to something inside one: it is the page's. */
+function isForPageControl(e: KeyboardEvent): boolean {
+  const target = e.target as Partial<Pick<Element, 'closest'>> | null;
+  return typeof target?.closest === 'function' && target.closest(INTERACTIVE) !== null;
+}
+
 /**
  * Feeds key presses into the input state. Without focus no key reaches the game, and keys held
  * when focus is lost are released. A key pressed with Ctrl, Alt or Meta held is left to the
- * browser: the game neither takes it nor prevents it. Shift is no such modifier: it jumps.
+ * browser: the game neither takes it nor prevents it. Shift is no such modifier: it jumps. So is
+ * a key pressed on one of the page's controls (its Reload button, say): the control answers it.
+ * A key let go always reaches the game, wherever the focus went meanwhile.
  */
 export function attachKeyboard(input: InputState, target: Window = window): () => void {
   const guarded = inputGuard('keyboard', () => input.releaseAllKeys());
@@ -28,6 +39,7 @@ export function attachKeyboard(input: InputState, target: Window = window): () =
       if (e.key === 'Meta' || e.key === 'OS') input.releaseAllKeys();
       return;
     }
+    if (isForPageControl(e)) return;
     if (GAME_KEYS.has(code)) e.preventDefault();
     if (!input.focused) return;
     input.keyDown(code);
