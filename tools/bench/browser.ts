@@ -220,7 +220,11 @@ class BarePage {
   private constructor(private readonly page: Page) {}
 
   static async open(browser: Browser, url: string, size: Size, renderer: BareRenderer, batch: BareBatch): Promise<BarePage> {
-    const page = await (await browser.newContext({ viewport: size })).newPage();
+    const context = await browser.newContext({ viewport: size });
+    const page = await context.newPage();
+    // The debugger is on for the game's page all along the route; on here too, switched on once
+    // before anything is measured, so that the bare page's script runs as the game's does.
+    await (await context.newCDPSession(page)).send('Debugger.enable');
     await page.goto(`${url}?renderer=${renderer}&batch=${batch}`);
     await page.waitForFunction(() => '__bare' in window);
     return new BarePage(page);
