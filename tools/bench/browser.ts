@@ -325,10 +325,7 @@ async function sizeRun(
     let current: SectionMark | undefined;
     try {
       for (;;) {
-        const [view, density] = await Promise.all([
-          pageView(page),
-          page.evaluate(() => (window as unknown as { __game: TestHandle }).__game.pixelDensity().density),
-        ]);
+        const view = await pageView(page);
         const held = route.next(view);
         const now = view.time * 1000;
         const section = sectionOf(route.lastSupport, view.endScreen);
@@ -341,7 +338,7 @@ async function sizeRun(
           current = { at: resumed ?? now, section };
           marks.push(current);
         }
-        densities.set(section, widen(densities.get(section), density));
+        densities.set(section, widen(densities.get(section), view.density));
         if (now - current.at >= SNAPSHOT_AFTER_MS) await snapshot(section);
         if (section === 'end dialog' && now - current.at >= END_DIALOG_MS) {
           end = now;
