@@ -87,6 +87,8 @@ async function main(): Promise<void> {
   }
   console.log(`\nCanvas2D at ${sizeName(canvas2D)} (Chromium with WebGL switched off; the game drew with ${canvas2D.renderer}), against the bare page drawing with Canvas2D`);
   for (const l of table(canvas2D.sections.flatMap((r) => sectionRows(r, canvas2D.batchTextures, 'Canvas2D')), sectionHeader)) console.log(l);
+  const bare = chromium.bareLoad;
+  const minS = project.loadingScreen.minDuration;
   const canvasWorst = canvas2D.sections.reduce((w, s) => (!(s.ratio >= w.ratio) ? s : w));
   const [small, large] = chromium.sizes as [SizeFigures, SizeFigures];
   const rows: string[][] = [
@@ -109,19 +111,26 @@ async function main(): Promise<void> {
     [`game script per frame at ${sizeName(small)}, p95`, `${f2(chromium.script.p95Ms)} ms, ${f2(chromium.script.p95Ms / chromium.bareScript.p95Ms)} x the bare page's`, `< ${TARGETS.scriptP95Ms} ms`, mark(chromium.script.p95Ms < TARGETS.scriptP95Ms)],
     ["  the bare page's (game's batch size) drawing the same pictures, median, p95", `${f2(chromium.bareScript.medianMs)} ms, ${f2(chromium.bareScript.p95Ms)} ms`, '', ''],
     [
-      'load beyond the 1.5 s minimum, median of 3 after a first one',
-      `${chromium.loadMs.toFixed(0)} ms (${chromium.loadsMs.map((v) => v.toFixed(0)).join(', ')}), ${f2(chromium.loadMs / chromium.bareLoadMs)} x the bare page's`,
+      `load beyond the ${f1(minS)} s minimum, median of 3 after a first one`,
+      `${chromium.loadMs.toFixed(0)} ms (${chromium.loadsMs.map((v) => v.toFixed(0)).join(', ')})`,
       `< ${TARGETS.loadMs} ms`,
       mark(chromium.loadMs < TARGETS.loadMs),
     ],
     ['  of which: navigation to the loading screen', `${chromium.loadingShownMs.toFixed(0)} ms`, '', ''],
     ['  of which: the minimum\'s end to the first frame', `${chromium.afterMinimumMs.toFixed(0)} ms`, '', ''],
     [
-      "  the bare page's navigation to its first frame, loading the same files",
-      `${chromium.bareLoadMs.toFixed(0)} ms (${chromium.bareLoadsMs.map((v) => v.toFixed(0)).join(', ')})`,
+      'navigation to the first frame, median, against the bare page started the same way',
+      `${chromium.firstFrameMs.toFixed(0)} ms, ${f2(chromium.firstFrameMs / bare.firstMs)} x the bare page's`,
       '',
       '',
     ],
+    [
+      `  the bare page's first full frame: the game's files in, and ${f1(minS)} s since it first showed`,
+      `${bare.firstMs.toFixed(0)} ms (${chromium.bareLoads.map((l) => l.firstMs.toFixed(0)).join(', ')})`,
+      '',
+      '',
+    ],
+    ["  the bare page's first showing, and its files all in", `${bare.shownMs.toFixed(0)} ms, ${bare.filesMs.toFixed(0)} ms`, '', ''],
     [`assets on disk (${sizes.assetFiles} files)`, `${f1(sizes.assetsKB)} KB`, `< ${TARGETS.assetsKB} KB`, mark(sizes.assetsKB < TARGETS.assetsKB)],
     [`scripts a browser with WebGL loads, gzipped (${sizes.loadedScriptFiles} files)`, `${f1(sizes.loadedScriptsGzipKB)} KB`, `< ${TARGETS.loadedScriptsGzipKB} KB`, mark(sizes.loadedScriptsGzipKB < TARGETS.loadedScriptsGzipKB)],
     [`  without WebGL, with the Canvas2D renderer (${canvasSizes.loadedScriptFiles} files)`, `${f1(canvasSizes.loadedScriptsGzipKB)} KB`, '', ''],
@@ -132,6 +141,10 @@ async function main(): Promise<void> {
   ];
   console.log(`\nChromium frame times ${chromium.fineClock ? 'on the 5 µs clock' : 'on the coarse 100 µs clock'}; load average (1, 5, 15 min) ${loads()}`);
   for (const l of table(rows, ['figure', 'value', 'target', ''])) console.log(l);
+  console.log(
+    "(the load's ratio: the game's navigation to its first frame against a bare PixiJS page's, which shows at once, loads the same files " +
+      `and draws its first full frame once they are in and ${f1(minS)} s have passed since it showed: 1.00 is a game that starts as soon as its files and its minimum allow)`,
+  );
   console.log(
     JSON.stringify({
       cores: availableParallelism(),

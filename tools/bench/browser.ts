@@ -102,9 +102,16 @@ export interface BrowserFigures {
   /** Of the median load: navigation to the loading screen's first frame, and the minimum's end to the first frame. */
   loadingShownMs: number;
   afterMinimumMs: number;
-  /** The bare page's navigation to its first frame, loading the game's files, each try (taken between the game's). */
-  bareLoadsMs: number[];
-  bareLoadMs: number;
+  /** The median of the game's navigation to the Level's first frame, the whole of it. */
+  firstFrameMs: number;
+  /**
+   * The bare page started as the game starts, each try (taken between the game's): it shows at
+   * once, loads the game's files, and draws its first full frame once they are in and the loading
+   * screen's minimum has passed since it showed.
+   */
+  bareLoads: BareLoad[];
+  /** The median bare load, by its first full frame. */
+  bareLoad: BareLoad;
   /** Whether the pages had the fine-grained clock of a cross-origin isolated page. */
   fineClock: boolean;
   /** The script files the game's page asked for while it loaded and played, relative to dist/. */
@@ -156,6 +163,18 @@ interface Load {
   ms: number;
   /** Navigation to the loading screen. */
   shownMs: number;
+  /** Navigation to the Level's first frame. */
+  firstMs: number;
+}
+
+/** The bare page's start, ms from navigation. */
+export interface BareLoad {
+  /** It first showed (the game's loading screen). */
+  shownMs: number;
+  /** Every file was loaded and decoded. */
+  filesMs: number;
+  /** Its first full frame, with every picture: once the files are in and the minimum has passed since it showed. */
+  firstMs: number;
 }
 
 /** Opens the game afresh and reads when its first frame of the Level came. */
@@ -169,32 +188,35 @@ async function loadOnce(browser: Browser, url: string, minDurationMs: number): P
       const g = (window as unknown as { __game: TestHandle }).__game;
       return { first: g.firstFrameAt(), shown: g.loadingShownAt() };
     });
-    return { ms: at.first - minDurationMs, shownMs: at.shown };
+    return { ms: at.first - minDurationMs, shownMs: at.shown, firstMs: at.first };
   } finally {
     await context.close();
   }
 }
 
-/** The files the game loads before its first frame: every picture and font, and the sounds it decodes while loading. */
+/** The files the game loads before its first frame: every picture, font and sound (the loader decodes every sound). */
 export function filesLoaded(project: ProjectData): LoadFile[] {
-  return project.resources
-    .filter((r) => r.kind !== 'audio' || r.preloadAsSound || r.preloadAsMusic || r.preloadInCache)
-    .map((r) => ({ file: r.file, kind: r.kind }));
+  return project.resources.map((r) => ({ file: r.file, kind: r.kind }));
 }
 
-/** Opens the bare page afresh, loading the given files, and reads when its first frame came. */
-async function bareLoadOnce(browser: Browser, url: string, files: readonly LoadFile[]): Promise<number> {
+type BareStarted = { shownAt: number; filesAt: number; firstFrameAt: number };
+
+/**
+ * Opens the bare page afresh, started as the game starts (the given files, the loading screen's
+ * minimum from its first showing), and reads when it showed, had its files and drew its first full frame.
+ */
+async function bareLoadOnce(browser: Browser, url: string, files: readonly LoadFile[], minDurationMs: number): Promise<BareLoad> {
   const context = await browser.newContext({ viewport: SIZES[0] });
   try {
-    await context.addInitScript((f) => Object.defineProperty(window, '__loadFiles', { value: f }), files);
+    await context.addInitScript((load) => Object.defineProperty(window, '__load', { value: load }), { files, minDurationMs });
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __bare?: { firstFrameAt(): number } }).__bare?.firstFrameAt() !== 0, undefined, {
+    await page.waitForFunction(() => (window as unknown as { __bare?: { started(): BareStarted } }).__bare?.started().firstFrameAt !== 0, undefined, {
       timeout: 30_000,
     });
-    const at = await page.evaluate(() => (window as unknown as { __bare: { firstFrameAt(): number } }).__bare.firstFrameAt());
-    if (!Number.isFinite(at)) throw new Error("The bare page could not load the game's files: its console says why");
-    return at;
+    const at = await page.evaluate(() => (window as unknown as { __bare: { started(): BareStarted } }).__bare.started());
+    if (!Number.isFinite(at.firstFrameAt)) throw new Error("The bare page could not load the game's files: its console says why");
+    return { shownMs: at.shownAt, filesMs: at.filesAt, firstMs: at.firstFrameAt };
   } finally {
     await context.close();
   }
@@ -220,7 +242,11 @@ class BarePage {
   private constructor(private readonly page: Page) {}
 
   static async open(browser: Browser, url: string, size: Size, renderer: BareRenderer, batch: BareBatch): Promise<BarePage> {
-    const page = await (await browser.newContext({ viewport: size })).newPage();
+    const context = await browser.newContext({ viewport: size });
+    const page = await context.newPage();
+    // The debugger is on for the game's page all along the route; on here too, switched on once
+    // before anything is measured, so that the bare page's script runs as the game's does.
+    await (await context.newCDPSession(page)).send('Debugger.enable');
     await page.goto(`${url}?renderer=${renderer}&batch=${batch}`);
     await page.waitForFunction(() => '__bare' in window);
     return new BarePage(page);
@@ -321,10 +347,7 @@ async function sizeRun(
     let current: SectionMark | undefined;
     try {
       for (;;) {
-        const [view, density] = await Promise.all([
-          pageView(page),
-          page.evaluate(() => (window as unknown as { __game: TestHandle }).__game.pixelDensity().density),
-        ]);
+        const view = await pageView(page);
         const held = route.next(view);
         const now = view.time * 1000;
         const section = sectionOf(route.lastSupport, view.endScreen);
@@ -337,7 +360,7 @@ async function sizeRun(
           current = { at: resumed ?? now, section };
           marks.push(current);
         }
-        densities.set(section, widen(densities.get(section), density));
+        densities.set(section, widen(densities.get(section), view.density));
         if (now - current.at >= SNAPSHOT_AFTER_MS) await snapshot(section);
         if (section === 'end dialog' && now - current.at >= END_DIALOG_MS) {
           end = now;
@@ -434,12 +457,12 @@ export async function benchBrowser(browser: Browser, gameUrl: string, bareUrl: s
   // The browser's first page also starts its GPU process and compiles its software renderer's
   // code: one load of each before the measured ones, so that they time the pages' own start.
   await loadOnce(browser, gameUrl, minDurationMs);
-  await bareLoadOnce(browser, bareUrl, files);
+  await bareLoadOnce(browser, bareUrl, files, minDurationMs);
   const measured: Load[] = [];
-  const bareLoadsMs: number[] = [];
+  const bareLoads: BareLoad[] = [];
   for (let k = 0; k < loads; k++) {
     measured.push(await loadOnce(browser, gameUrl, minDurationMs));
-    bareLoadsMs.push(await bareLoadOnce(browser, bareUrl, files));
+    bareLoads.push(await bareLoadOnce(browser, bareUrl, files, minDurationMs));
   }
   const loadsMs = measured.map((l) => l.ms);
   const middle = [...measured].sort((a, b) => a.ms - b.ms)[measured.length >> 1] as Load;
@@ -474,8 +497,9 @@ export async function benchBrowser(browser: Browser, gameUrl: string, bareUrl: s
     loadMs: middle.ms,
     loadingShownMs: middle.shownMs,
     afterMinimumMs: middle.ms - middle.shownMs,
-    bareLoadsMs,
-    bareLoadMs: median(bareLoadsMs),
+    firstFrameMs: middle.firstMs,
+    bareLoads,
+    bareLoad: [...bareLoads].sort((a, b) => a.firstMs - b.firstMs)[bareLoads.length >> 1] as BareLoad,
     fineClock,
     scriptsLoaded: [...scripts].sort(),
   };

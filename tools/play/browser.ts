@@ -10,6 +10,8 @@ export interface PageView extends RouteView {
   /** Checkpoint animations, in creation order. */
   checkpoints: string[];
   errors: string[];
+  /** The renderer's pixel density (canvas pixels per page pixel). */
+  density: number;
 }
 
 /** One look at the page through the test handle, all from the same frame. */
@@ -30,6 +32,7 @@ export async function pageView(page: Page): Promise<PageView> {
       coins: all.filter((i) => i.name === 'Coin').length,
       checkpoints: all.filter((i) => i.name === 'Checkpoint').map((i) => i.animation ?? ''),
       errors: g.errors(),
+      density: g.pixelDensity().density,
     };
   });
 }

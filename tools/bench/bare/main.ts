@@ -1,5 +1,5 @@
 import { Application, Assets, Container, Graphics, NineSliceSprite, Particle, ParticleContainer, Sprite, Text, Texture, TilingSprite } from 'pixi.js';
-import { limitBatchTextures } from '../../../src/engine/browser/gpuResources';
+import { limitBatchTextures, uploadTextures } from '../../../src/engine/browser/gpuResources';
 import type { DrawItem, DrawList, LoadFile } from './drawList';
 
 /**
@@ -7,9 +7,11 @@ import type { DrawItem, DrawList, LoadFile } from './drawList';
  * showed at one moment, every frame, with no game behind it and none of the game's effects. It
  * times its own frames as the game's test handle does. It draws with WebGL, or with Canvas2D
  * when asked (`?renderer=canvas`); it batches sprites over as few pictures as the game does, or
- * over PixiJS's default number when asked (`?batch=default`). Given files before its scripts run
- * (`__loadFiles`), it loads them as the game does and draws a first frame with every picture,
- * which times the page's own way from navigation to a first frame.
+ * over PixiJS's default number when asked (`?batch=default`). Given files and a least time before
+ * its scripts run (`__load`), it starts as the game does: it shows a frame at once, loads the files
+ * as the game does, and draws its first full frame, with every picture, once the files are in and
+ * the least time has passed since it first showed; which times how soon a page can start with the
+ * game's files and its loading screen's minimum.
  */
 const query = new URLSearchParams(location.search);
 const at: number[] = [];
@@ -41,11 +43,18 @@ async function init(background: number): Promise<Application> {
   // The game's batch size, set as the game sets it: before the first batch is made.
   if (query.get('batch') !== 'default') limitBatchTextures(a.renderer);
   document.body.append(a.canvas);
-  const g = new Graphics().circle(DOT_RADIUS, DOT_RADIUS, DOT_RADIUS).fill(0xffffff);
-  dot = a.renderer.generateTexture({ target: g, antialias: true });
-  g.destroy();
   app = a;
   return a;
+}
+
+/** The particles' picture, made when first needed: the start that is timed has no particles. */
+function dotTexture(a: Application): Texture {
+  if (!dot) {
+    const g = new Graphics().circle(DOT_RADIUS, DOT_RADIUS, DOT_RADIUS).fill(0xffffff);
+    dot = a.renderer.generateTexture({ target: g, antialias: true });
+    g.destroy();
+  }
+  return dot;
 }
 
 function frame(): void {
@@ -75,21 +84,22 @@ async function loadTextures(list: DrawList): Promise<void> {
   );
 }
 
-function particlesOf(i: DrawItem): Container {
-  const c = new ParticleContainer({ texture: dot as Texture, dynamicProperties: { position: false, vertex: false, color: false } });
+function particlesOf(i: DrawItem, a: Application): Container {
+  const dot = dotTexture(a);
+  const c = new ParticleContainer({ texture: dot, dynamicProperties: { position: false, vertex: false, color: false } });
   c.blendMode = i.additive ? 'add' : 'normal';
   const p = i.points ?? [];
   for (let k = 0; k + 4 < p.length; k += 5) {
     const s = (p[k + 2] as number) / (2 * DOT_RADIUS);
     c.addParticle(
-      new Particle({ texture: dot as Texture, x: p[k], y: p[k + 1], scaleX: s, scaleY: s, anchorX: 0.5, anchorY: 0.5, tint: p[k + 3], alpha: p[k + 4] }),
+      new Particle({ texture: dot, x: p[k], y: p[k + 1], scaleX: s, scaleY: s, anchorX: 0.5, anchorY: 0.5, tint: p[k + 3], alpha: p[k + 4] }),
     );
   }
   return c;
 }
 
 function viewOf(i: DrawItem): Container {
-  if (i.kind === 'particles') return particlesOf(i);
+  if (i.kind === 'particles') return particlesOf(i, app as Application);
   let view: Container;
   if (i.kind === 'group') {
     view = new Container();
@@ -154,8 +164,8 @@ function stop(): void {
   drawing = false;
 }
 
-/** When (ms from navigation) the first frame with the loaded files was drawn; 0 until then. */
-let firstFrameAt = 0;
+/** When (ms from navigation) the page first showed, its files were in, and its first full frame was drawn; 0 until then. */
+const started = { shownAt: 0, filesAt: 0, firstFrameAt: 0 };
 /** A picture's side in the first frame: small, as only its upload and one draw are wanted. */
 const TILE = 24;
 
@@ -165,9 +175,8 @@ async function fileBytes(file: string): Promise<ArrayBuffer> {
   return response.arrayBuffer();
 }
 
-/** Loads the files at once as the game does (pictures decoded, fonts added, sounds decoded) and draws every picture once. */
-async function loadAndDraw(files: readonly LoadFile[]): Promise<void> {
-  const a = await init(0);
+/** Loads the files at once as the game does (pictures decoded, fonts added, sounds decoded); resolves with the pictures. */
+async function loadFiles(files: readonly LoadFile[]): Promise<Texture[]> {
   const decoder = new OfflineAudioContext(1, 1, 48_000);
   const pictures = await Promise.all(
     files.map(async (f, k): Promise<Texture | null> => {
@@ -180,24 +189,61 @@ async function loadAndDraw(files: readonly LoadFile[]): Promise<void> {
       return null;
     }),
   );
-  const perRow = Math.max(1, Math.floor(window.innerWidth / TILE));
-  for (const [k, texture] of pictures.filter((t) => t !== null).entries()) {
-    const s = new Sprite(texture);
-    s.width = s.height = TILE;
-    s.position.set((k % perRow) * TILE, Math.floor(k / perRow) * TILE);
-    a.stage.addChild(s);
-  }
-  requestAnimationFrame(() => {
-    a.render();
-    firstFrameAt = performance.now();
+  return pictures.filter((t) => t !== null);
+}
+
+/**
+ * Starts as the game does: a frame drawn at once (the game's loading screen), the files loading
+ * meanwhile and their pictures sent to the GPU as they are in, and a first full frame, every
+ * picture in it, once the files are in and the least time has passed since the page first showed.
+ */
+async function loadAndDraw({ files, minDurationMs }: BareLoad): Promise<void> {
+  const a = await init(0);
+  started.shownAt = performance.now();
+  let pictures: Texture[] | null = null;
+  let failure: unknown = null;
+  loadFiles(files).then(
+    (p) => {
+      uploadTextures(a.renderer, p);
+      started.filesAt = performance.now();
+      pictures = p;
+    },
+    (e: unknown) => (failure = e),
+  );
+  await new Promise<void>((resolve, reject) => {
+    const frame = (): void => {
+      if (failure !== null) return reject(failure instanceof Error ? failure : new Error(String(failure)));
+      if (pictures && performance.now() - started.shownAt >= minDurationMs) {
+        const perRow = Math.max(1, Math.floor(window.innerWidth / TILE));
+        for (const [k, texture] of pictures.entries()) {
+          const s = new Sprite(texture);
+          s.width = s.height = TILE;
+          s.position.set((k % perRow) * TILE, Math.floor(k / perRow) * TILE);
+          a.stage.addChild(s);
+        }
+        a.render();
+        started.firstFrameAt = performance.now();
+        return resolve();
+      }
+      a.render();
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   });
 }
 
-const toLoad = (window as { __loadFiles?: LoadFile[] }).__loadFiles;
+/** What the bare page is given to load before its scripts run. */
+interface BareLoad {
+  files: LoadFile[];
+  /** The least time from the page's first showing to its first full frame, as the game's loading screen's minimum. */
+  minDurationMs: number;
+}
+
+const toLoad = (window as { __load?: BareLoad }).__load;
 if (toLoad) {
   loadAndDraw(toLoad).catch((e: unknown) => {
     console.error('The bare page could not load its files:', e);
-    firstFrameAt = NaN;
+    started.firstFrameAt = NaN;
   });
 }
 
@@ -206,7 +252,8 @@ Object.defineProperty(window, '__bare', {
     show,
     stop,
     frameTimings: () => ({ at: at.slice(), script: script.slice() }),
-    firstFrameAt: () => firstFrameAt,
+    /** When (ms from navigation) the page first showed, its files were in and its first full frame was drawn; 0 until then, NaN for a failed load. */
+    started: () => ({ ...started }),
     /** Pictures one batch of sprites may draw from; NaN before the first picture is shown. */
     batchTextures: () => (app ? app.renderer.limits.maxBatchableTextures : NaN),
   }),

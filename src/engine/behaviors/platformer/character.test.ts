@@ -1,16 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_CONTROLS } from '../../input/defaultControls';
+import { DEFAULT_CONTROLS, type ControlAction } from '../../input/defaultControls';
 import type { RuntimeObject } from '../../objects/instance';
 import { Behavior, type BehaviorSettings } from '../behavior';
-import { at, bottomOf, boxesOverlap, heroType, platformType, world } from './testWorld';
+import { at, bottomOf, boxesOverlap, heroType, platformType, world, type World } from './testWorld';
 
 const DT = 1 / 60;
 const FLOOR_Y = 400;
 const HERO_H = 80;
 
 /** A hero standing on a long floor. */
-function onFloor(settings = {}) {
+function onFloor(settings = {}): World {
   const w = world([heroType(settings), platformType('Floor')], [at('Floor', 0, FLOOR_Y, 3000, 40), at('Hero', 100, FLOOR_Y - HERO_H, 40, HERO_H)]);
+  w.runner.step(3);
+  return w;
+}
+
+/** A hero standing on the floor at the foot of a ladder. */
+function atLadderFoot(settings = {}): World {
+  const w = world(
+    [heroType(settings), platformType('Floor'), platformType('Ladder', 'Ladder')],
+    [at('Floor', 0, FLOOR_Y, 3000, 40), at('Ladder', 90, 100, 60, FLOOR_Y - 100), at('Hero', 100, FLOOR_Y - HERO_H, 40, HERO_H)],
+  );
+  w.runner.step(3);
+  return w;
+}
+
+/** A hero standing on a jump-through step above the floor. */
+function onJumpThrough(settings = {}): World {
+  const w = world(
+    [heroType(settings), platformType('Floor'), platformType('Step', 'Jumpthru')],
+    [at('Floor', 0, FLOOR_Y, 3000, 40), at('Step', 50, 250, 200, 20), at('Hero', 100, 250 - HERO_H, 40, HERO_H)],
+  );
   w.runner.step(3);
   return w;
 }
@@ -88,18 +108,28 @@ describe('the platformer character', () => {
     expect(pf.isOnFloor()).toBe(true);
   });
 
-  /** How the hero moves with one key of the default controls held, on the floor. */
-  const moves = { left: (dx: number) => dx < 0, right: (dx: number) => dx > 0, jump: (_dx: number, dy: number) => dy < 0 };
-  it.each((['left', 'right', 'jump'] as const).flatMap((action) => DEFAULT_CONTROLS[action].map((key) => [action, key] as const)))(
-    'moves %s with %s held, a key of the default controls, and not at all when its data ignores the default controls',
+  /**
+   * Where the hero stands for each action of the default controls, and what it does with one of
+   * the action's keys held: it runs and jumps on the floor, climbs a ladder from its foot, and
+   * drops through the jump-through step it stands on.
+   */
+  const byAction: Record<ControlAction, { does: string; place: (settings: Partial<BehaviorSettings>) => World; moved: (dx: number, dy: number, w: World) => boolean }> = {
+    left: { does: 'runs left', place: onFloor, moved: (dx) => dx < 0 },
+    right: { does: 'runs right', place: onFloor, moved: (dx) => dx > 0 },
+    jump: { does: 'jumps', place: onFloor, moved: (_dx, dy, w) => dy < 0 && w.pf.isJumping() },
+    up: { does: 'climbs the ladder it stands at', place: atLadderFoot, moved: (_dx, dy, w) => dy < 0 && w.pf.isOnLadder() },
+    down: { does: 'drops through the jump-through step it stands on', place: onJumpThrough, moved: (_dx, dy, w) => dy > 0 && w.pf.isFalling() },
+  };
+  it.each((Object.keys(DEFAULT_CONTROLS) as ControlAction[]).flatMap((action) => DEFAULT_CONTROLS[action].map((key) => [action, key, byAction[action].does] as const)))(
+    '%s: with %s held, a key of the default controls, it %s, and does nothing when its data ignores the default controls',
     (action, key) => {
       for (const ignoreDefaultControls of [false, true]) {
-        const { runner, hero } = onFloor({ ignoreDefaultControls });
-        const [x0, y0] = [hero.x, hero.y];
-        runner.input.keyDown(key);
-        runner.step(10);
-        const [dx, dy] = [hero.x - x0, hero.y - y0];
-        expect(ignoreDefaultControls ? dx === 0 && dy === 0 : moves[action](dx, dy)).toBe(true);
+        const w = byAction[action].place({ ignoreDefaultControls });
+        const [x0, y0] = [w.hero.x, w.hero.y];
+        w.runner.input.keyDown(key);
+        w.runner.step(10);
+        const [dx, dy] = [w.hero.x - x0, w.hero.y - y0];
+        expect(ignoreDefaultControls ? dx === 0 && dy === 0 : byAction[action].moved(dx, dy, w)).toBe(true);
       }
     },
   );
