@@ -4,9 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LINE_RETRY_PAUSES_MS } from '../src/engine/browser/retries';
 import type { TestHandle } from '../src/engine/browser/testHandle';
 import { UNPRELOADED_SOUND } from '../src/fixtures/unpreloadedSound';
-import { handle, openGame, screenshotPixels, useBrowser, waitForFrames } from './browser';
+import { handle, openGame, screenshotPixels, useBrowser, waitForFrames, waitForLoaded } from './browser';
 import { startFaultServer, type FaultServer } from './faultServer';
-import { openServedGame, waitForLoaded } from './openServed';
 
 const browser = useBrowser();
 
@@ -64,7 +63,7 @@ describe('hero pictures that never come', () => {
     'change nothing about the play: with %s answered HTTP 500 the hero stands at the start, (221, 192), for 4 s with no input, the score 0',
     async (_, files) => {
       for (const f of files) server.fail(f);
-      const game = await openServedGame(browser(), server.url);
+      const game = await openGame(browser(), { baseUrl: server.url });
       try {
         const { page } = game;
         await waitForFrames(page, 30, 30_000);
@@ -92,7 +91,7 @@ describe('a line that drops while loading', () => {
     // The first 15 % of the files come; the rest wait on the line until it drops.
     const through = Math.ceil(RESOURCE_FILES.length * 0.15);
     server.hold(RESOURCE_FILES.slice(through));
-    const game = await openServedGame(browser(), server.url);
+    const game = await openGame(browser(), { baseUrl: server.url });
     try {
       const { page } = game;
       await waitForLoaded(page, 0.15);
@@ -115,7 +114,7 @@ describe('a line that drops while loading', () => {
   it('while the browser says it is offline: spends none of its tries, however long, and loads every file once it is back online', async () => {
     const through = Math.ceil(RESOURCE_FILES.length * 0.15);
     server.hold(RESOURCE_FILES.slice(through));
-    const game = await openServedGame(browser(), server.url);
+    const game = await openGame(browser(), { baseUrl: server.url });
     try {
       const { page } = game;
       await waitForLoaded(page, 0.15);
@@ -137,7 +136,7 @@ describe('a line that drops while loading', () => {
   it('offline past the loading deadline: the files waiting to be tried again are given up, and the game starts without them, saying so', async () => {
     const through = Math.ceil(RESOURCE_FILES.length * 0.15);
     server.hold(RESOURCE_FILES.slice(through));
-    const game = await openServedGame(browser(), server.url, { query: 'test&loadingDeadline=3000' });
+    const game = await openGame(browser(), { baseUrl: server.url, query: 'test&loadingDeadline=3000' });
     try {
       const { page } = game;
       await waitForLoaded(page, 0.15);
@@ -158,7 +157,7 @@ describe('a line that drops while loading', () => {
 describe('the line about missing files', () => {
   it('with a picture that always fails: says so out of the way of play, offers Reload, and goes after a while', async () => {
     server.fail('Moon.png');
-    const game = await openServedGame(browser(), server.url, { query: 'test&missingFilesShown=4000' });
+    const game = await openGame(browser(), { baseUrl: server.url, query: 'test&missingFilesShown=4000' });
     try {
       const { page } = game;
       await waitForFrames(page, 5, 30_000);
@@ -198,7 +197,7 @@ describe('a sound whose resource asks for no preloading', () => {
 
   it('that fails is told as any file: a warning, and the line about missing files', async () => {
     server.fail(UNPRELOADED_SOUND);
-    const game = await openServedGame(browser(), server.url, { query: 'test&fixture=unpreloadedSound' });
+    const game = await openGame(browser(), { baseUrl: server.url, query: 'test&fixture=unpreloadedSound' });
     try {
       const { page } = game;
       await waitForFrames(page, 2, 30_000);
