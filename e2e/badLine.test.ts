@@ -26,12 +26,15 @@ const LONGER_THAN_THE_TRIES_MS = LINE_RETRY_PAUSES_MS.reduce((a, b) => a + b, 0)
 /** Where the hero stands at the start, once landed. */
 const START = { x: 221, y: 192 };
 
-/** The hero's place and the score, read in one go. */
-async function heroAndScore(page: Page): Promise<{ x: number; y: number; score: unknown }> {
+/** 4 s of play: the game steps 60 times a second at the most. */
+const FOUR_SECONDS_OF_FRAMES = 240;
+
+/** The hero's place, the score and the frames drawn so far, read in one go. */
+async function heroAndScore(page: Page): Promise<{ x: number; y: number; score: unknown; frame: number }> {
   return page.evaluate(() => {
     const g = (window as unknown as { __game: TestHandle }).__game;
     const hero = g.instances().find((i) => i.name === 'Player');
-    return { x: hero?.x ?? NaN, y: hero?.y ?? NaN, score: g.variables().Score };
+    return { x: hero?.x ?? NaN, y: hero?.y ?? NaN, score: g.variables().Score, frame: g.frames() };
   });
 }
 
@@ -67,15 +70,17 @@ describe('hero pictures that never come', () => {
       try {
         const { page } = game;
         await waitForFrames(page, 30, 30_000);
-        const seen: { x: number; y: number; score: unknown }[] = [];
-        const until = Date.now() + 4000;
-        while (Date.now() < until) {
-          seen.push(await heroAndScore(page));
+        // Sampled until the game has played 4 s, however slowly a loaded machine draws them.
+        const seen = [await heroAndScore(page)];
+        const played = (): number => seen.at(-1)!.frame - seen[0]!.frame;
+        const giveUp = Date.now() + 20_000;
+        while (played() < FOUR_SECONDS_OF_FRAMES && Date.now() < giveUp) {
           await page.waitForTimeout(100);
+          seen.push(await heroAndScore(page));
         }
         const away = seen.filter((s) => Math.abs(s.x - START.x) > 0.5 || Math.abs(s.y - START.y) > 0.5 || s.score !== 0);
         expect(away, `the hero went ${away.map((s) => `(${s.x}, ${s.y}) ${String(s.score)}`).slice(0, 5).join(', ')}`).toEqual([]);
-        expect(seen.length).toBeGreaterThan(20);
+        expect(played(), 'frames played while the hero was watched').toBeGreaterThanOrEqual(FOUR_SECONDS_OF_FRAMES);
         expect(failedToLoad(game.console).sort()).toEqual(files.map((f) => `warning: Resource "assets\\${f}" (${f}) failed to load: HTTP 500`).sort());
         // Each was asked for again before it was given up.
         expect(files.filter((f) => server.asked(f) < 2)).toEqual([]);
