@@ -91,22 +91,30 @@ describe('hero pictures that never come', () => {
   );
 });
 
+/** The share of the files that come before the line drops. */
+const FIRST_SHARE = 0.15;
+
+/** Lets the first 15 % of the files come and holds the rest on the line until it drops; returns those held. */
+function holdAllButTheFirstShare(): string[] {
+  const held = RESOURCE_FILES.slice(Math.ceil(RESOURCE_FILES.length * FIRST_SHARE));
+  server.hold(held);
+  return held;
+}
+
 describe('a line that drops while loading', () => {
   it('for 1 s at 15 % loaded: the loading screen waits for the connection, then every file arrives and no placeholder shows', async () => {
-    // The first 15 % of the files come; the rest wait on the line until it drops.
-    const through = Math.ceil(RESOURCE_FILES.length * 0.15);
-    server.hold(RESOURCE_FILES.slice(through));
+    const held = holdAllButTheFirstShare();
     const game = await openGame(browser(), { baseUrl: server.url });
     try {
       const { page } = game;
-      await waitForLoaded(page, 0.15);
+      await waitForLoaded(page, FIRST_SHARE);
       const back = server.cutLine(1000);
       await expect.poll(() => textOf(page, '#loading-status[role="status"]'), { timeout: 5000, interval: 50 }).toBe('Waiting for the connection to come back.');
       await back;
       await waitForFrames(page, 10, 60_000);
       expect(failedToLoad(game.console)).toEqual([]);
       // The requests under way when the line dropped were made again.
-      expect(RESOURCE_FILES.slice(through).filter((f) => server.asked(f) > 1)).not.toEqual([]);
+      expect(held.filter((f) => server.asked(f) > 1)).not.toEqual([]);
       expect(await handle(page, 'errors')).toEqual([]);
       expect(await textOf(page, '#loading-status')).toBeNull();
       expect(await textOf(page, '#files-status')).toBeNull();
@@ -117,12 +125,11 @@ describe('a line that drops while loading', () => {
   });
 
   it('while the browser says it is offline: spends none of its tries, however long, and loads every file once it is back online', async () => {
-    const through = Math.ceil(RESOURCE_FILES.length * 0.15);
-    server.hold(RESOURCE_FILES.slice(through));
+    holdAllButTheFirstShare();
     const game = await openGame(browser(), { baseUrl: server.url });
     try {
       const { page } = game;
-      await waitForLoaded(page, 0.15);
+      await waitForLoaded(page, FIRST_SHARE);
       // Offline for longer than all the tries after a dropped line would last, had they been spent.
       await page.context().setOffline(true);
       await server.cutLine(100);
@@ -139,18 +146,17 @@ describe('a line that drops while loading', () => {
   }, 120_000);
 
   it('offline past the loading deadline: the files waiting to be tried again are given up, and the game starts without them, saying so', async () => {
-    const through = Math.ceil(RESOURCE_FILES.length * 0.15);
-    server.hold(RESOURCE_FILES.slice(through));
+    const held = holdAllButTheFirstShare();
     const game = await openGame(browser(), { baseUrl: server.url, query: 'test&loadingDeadline=3000' });
     try {
       const { page } = game;
-      await waitForLoaded(page, 0.15);
+      await waitForLoaded(page, FIRST_SHARE);
       await page.context().setOffline(true);
       await server.cutLine(100);
       await waitForFrames(page, 5, 20_000);
       const failed = failedToLoad(game.console);
       expect(failed.length).toBeGreaterThan(0);
-      expect(failed.length).toBeLessThanOrEqual(RESOURCE_FILES.length - through);
+      expect(failed.length).toBeLessThanOrEqual(held.length);
       expect(await textOf(page, '#files-status span')).toMatch(/^\d+ pictures(, \d+ sounds?)?( and \d+ fonts?)? could not be loaded\.$/);
       expect(await textOf(page, '#loading-status')).toBeNull();
     } finally {
