@@ -4,9 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LINE_RETRY_PAUSES_MS } from '../src/engine/browser/retries';
 import type { TestHandle } from '../src/engine/browser/testHandle';
 import { UNPRELOADED_SOUND } from '../src/fixtures/unpreloadedSound';
-import { handle, openGame, screenshotPixels, useBrowser, waitForFrames, waitForPhase } from './browser';
+import { handle, openGame, screenshotPixels, useBrowser, waitForFrames, waitForLoaded, waitForPhase } from './browser';
 import { startFaultServer, type FaultServer } from './faultServer';
-import { openServedGame, waitForLoaded } from './openServed';
 
 const browser = useBrowser();
 
@@ -27,12 +26,15 @@ const LONGER_THAN_THE_TRIES_MS = LINE_RETRY_PAUSES_MS.reduce((a, b) => a + b, 0)
 /** Where the hero stands at the start, once landed. */
 const START = { x: 221, y: 192 };
 
-/** The hero's place and the score, read in one go. */
-async function heroAndScore(page: Page): Promise<{ x: number; y: number; score: unknown }> {
+/** 4 s of play: the game steps 60 times a second at the most. */
+const FOUR_SECONDS_OF_FRAMES = 240;
+
+/** The hero's place, the score and the frames drawn so far, read in one go. */
+async function heroAndScore(page: Page): Promise<{ x: number; y: number; score: unknown; frame: number }> {
   return page.evaluate(() => {
     const g = (window as unknown as { __game: TestHandle }).__game;
     const hero = g.instances().find((i) => i.name === 'Player');
-    return { x: hero?.x ?? NaN, y: hero?.y ?? NaN, score: g.variables().Score };
+    return { x: hero?.x ?? NaN, y: hero?.y ?? NaN, score: g.variables().Score, frame: g.frames() };
   });
 }
 
@@ -64,19 +66,21 @@ describe('hero pictures that never come', () => {
     'change nothing about the play: with %s answered HTTP 500 the hero stands at the start, (221, 192), for 4 s with no input, the score 0',
     async (_, files) => {
       for (const f of files) server.fail(f);
-      const game = await openServedGame(browser(), server.url);
+      const game = await openGame(browser(), { baseUrl: server.url });
       try {
         const { page } = game;
         await waitForFrames(page, 30, 30_000);
-        const seen: { x: number; y: number; score: unknown }[] = [];
-        const until = Date.now() + 4000;
-        while (Date.now() < until) {
-          seen.push(await heroAndScore(page));
+        // Sampled until the game has played 4 s, however slowly a loaded machine draws them.
+        const seen = [await heroAndScore(page)];
+        const played = (): number => seen.at(-1)!.frame - seen[0]!.frame;
+        const giveUp = Date.now() + 20_000;
+        while (played() < FOUR_SECONDS_OF_FRAMES && Date.now() < giveUp) {
           await page.waitForTimeout(100);
+          seen.push(await heroAndScore(page));
         }
         const away = seen.filter((s) => Math.abs(s.x - START.x) > 0.5 || Math.abs(s.y - START.y) > 0.5 || s.score !== 0);
         expect(away, `the hero went ${away.map((s) => `(${s.x}, ${s.y}) ${String(s.score)}`).slice(0, 5).join(', ')}`).toEqual([]);
-        expect(seen.length).toBeGreaterThan(20);
+        expect(played(), 'frames played while the hero was watched').toBeGreaterThanOrEqual(FOUR_SECONDS_OF_FRAMES);
         expect(failedToLoad(game.console).sort()).toEqual(files.map((f) => `warning: Resource "assets\\${f}" (${f}) failed to load: HTTP 500`).sort());
         // Each was asked for again before it was given up.
         expect(files.filter((f) => server.asked(f) < 2)).toEqual([]);
@@ -87,22 +91,30 @@ describe('hero pictures that never come', () => {
   );
 });
 
+/** The share of the files that come before the line drops. */
+const FIRST_SHARE = 0.15;
+
+/** Lets the first 15 % of the files come and holds the rest on the line until it drops; returns those held. */
+function holdAllButTheFirstShare(): string[] {
+  const held = RESOURCE_FILES.slice(Math.ceil(RESOURCE_FILES.length * FIRST_SHARE));
+  server.hold(held);
+  return held;
+}
+
 describe('a line that drops while loading', () => {
   it('for 1 s at 15 % loaded: the loading screen waits for the connection, then every file arrives and no placeholder shows', async () => {
-    // The first 15 % of the files come; the rest wait on the line until it drops.
-    const through = Math.ceil(RESOURCE_FILES.length * 0.15);
-    server.hold(RESOURCE_FILES.slice(through));
-    const game = await openServedGame(browser(), server.url);
+    const held = holdAllButTheFirstShare();
+    const game = await openGame(browser(), { baseUrl: server.url });
     try {
       const { page } = game;
-      await waitForLoaded(page, 0.15);
+      await waitForLoaded(page, FIRST_SHARE);
       const back = server.cutLine(1000);
       await expect.poll(() => textOf(page, '#loading-status[role="status"]'), { timeout: 5000, interval: 50 }).toBe('Waiting for the connection to come back.');
       await back;
       await waitForFrames(page, 10, 60_000);
       expect(failedToLoad(game.console)).toEqual([]);
       // The requests under way when the line dropped were made again.
-      expect(RESOURCE_FILES.slice(through).filter((f) => server.asked(f) > 1)).not.toEqual([]);
+      expect(held.filter((f) => server.asked(f) > 1)).not.toEqual([]);
       expect(await handle(page, 'errors')).toEqual([]);
       expect(await textOf(page, '#loading-status')).toBeNull();
       expect(await textOf(page, '#files-status')).toBeNull();
@@ -113,12 +125,11 @@ describe('a line that drops while loading', () => {
   });
 
   it('while the browser says it is offline: spends none of its tries, however long, and loads every file once it is back online', async () => {
-    const through = Math.ceil(RESOURCE_FILES.length * 0.15);
-    server.hold(RESOURCE_FILES.slice(through));
-    const game = await openServedGame(browser(), server.url);
+    holdAllButTheFirstShare();
+    const game = await openGame(browser(), { baseUrl: server.url });
     try {
       const { page } = game;
-      await waitForLoaded(page, 0.15);
+      await waitForLoaded(page, FIRST_SHARE);
       // Offline for longer than all the tries after a dropped line would last, had they been spent.
       await page.context().setOffline(true);
       await server.cutLine(100);
@@ -135,18 +146,17 @@ describe('a line that drops while loading', () => {
   }, 120_000);
 
   it('offline past the loading deadline: the files waiting to be tried again are given up, and the game starts without them, saying so', async () => {
-    const through = Math.ceil(RESOURCE_FILES.length * 0.15);
-    server.hold(RESOURCE_FILES.slice(through));
-    const game = await openServedGame(browser(), server.url, { query: 'test&loadingDeadline=3000' });
+    const held = holdAllButTheFirstShare();
+    const game = await openGame(browser(), { baseUrl: server.url, query: 'test&loadingDeadline=3000' });
     try {
       const { page } = game;
-      await waitForLoaded(page, 0.15);
+      await waitForLoaded(page, FIRST_SHARE);
       await page.context().setOffline(true);
       await server.cutLine(100);
       await waitForFrames(page, 5, 20_000);
       const failed = failedToLoad(game.console);
       expect(failed.length).toBeGreaterThan(0);
-      expect(failed.length).toBeLessThanOrEqual(RESOURCE_FILES.length - through);
+      expect(failed.length).toBeLessThanOrEqual(held.length);
       expect(await textOf(page, '#files-status span')).toMatch(/^\d+ pictures(, \d+ sounds?)?( and \d+ fonts?)? could not be loaded\.$/);
       expect(await textOf(page, '#loading-status')).toBeNull();
     } finally {
@@ -158,7 +168,7 @@ describe('a line that drops while loading', () => {
 describe('the line about missing files', () => {
   it('with a picture that always fails: says so out of the way of play, offers Reload, and goes after a while', async () => {
     server.fail('Moon.png');
-    const game = await openServedGame(browser(), server.url, { query: 'test&missingFilesShown=4000' });
+    const game = await openGame(browser(), { baseUrl: server.url, query: 'test&missingFilesShown=4000' });
     try {
       const { page } = game;
       await waitForFrames(page, 5, 30_000);
@@ -187,7 +197,7 @@ describe('the line about missing files', () => {
 describe("the line about missing files and the page's keys", () => {
   it('gives the keys to its Reload button once a keyboard player tabs to it: Space presses it and reloads, and the hero does not jump', async () => {
     server.fail('Moon.png');
-    const game = await openServedGame(browser(), server.url, { query: 'test&missingFilesShown=120000' });
+    const game = await openGame(browser(), { baseUrl: server.url, query: 'test&missingFilesShown=120000' });
     try {
       const { page } = game;
       await waitForFrames(page, 5, 30_000);
@@ -210,7 +220,7 @@ describe("the line about missing files and the page's keys", () => {
 
   it('goes with its Reload button once the game stops with the error page, which then has the only Reload', async () => {
     server.fail('Moon.png');
-    const game = await openServedGame(browser(), server.url, { query: 'test&fixture=failing&missingFilesShown=120000' });
+    const game = await openGame(browser(), { baseUrl: server.url, query: 'test&fixture=failing&missingFilesShown=120000' });
     try {
       const { page } = game;
       await waitForFrames(page, 2, 30_000);
@@ -238,7 +248,7 @@ describe('a sound whose resource asks for no preloading', () => {
 
   it('that fails is told as any file: a warning, and the line about missing files', async () => {
     server.fail(UNPRELOADED_SOUND);
-    const game = await openServedGame(browser(), server.url, { query: 'test&fixture=unpreloadedSound' });
+    const game = await openGame(browser(), { baseUrl: server.url, query: 'test&fixture=unpreloadedSound' });
     try {
       const { page } = game;
       await waitForFrames(page, 2, 30_000);

@@ -27,9 +27,22 @@ export function useBrowser(): () => Browser {
   };
 }
 
-export function gameUrl(query = 'test'): string {
-  return `${inject('baseUrl')}?${query}`;
+/** The built game's address on the tests' own server (or on `baseUrl`), with `query` after the "?". */
+export function gameUrl(query = 'test', baseUrl: string = inject('baseUrl')): string {
+  return `${baseUrl}?${query}`;
 }
+
+const PHONE_BROWSER: BrowserContextOptions = {
+  isMobile: true,
+  hasTouch: true,
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+};
+
+/** A phone held upright, for `openGame` or `browser.newContext`. */
+export const PHONE: BrowserContextOptions = { ...PHONE_BROWSER, viewport: { width: 390, height: 844 } };
+
+/** The same phone held the right way for the game: landscape. */
+export const PHONE_LANDSCAPE: BrowserContextOptions = { ...PHONE_BROWSER, viewport: { width: 844, height: 390 } };
 
 export interface GamePage {
   page: Page;
@@ -38,14 +51,21 @@ export interface GamePage {
 
 /**
  * Opens the built game with the test handle on, and collects console errors and warnings.
- * `initScript` runs in the page before any of the game's scripts (a fake device, say);
- * `beforeOpen` gets the page before it goes to the game (to slow its line, say).
+ * `query` follows the "?" ("test&fixture=sounds"); `baseUrl` is another server of the built game
+ * than the tests' own (a fault server, say); `initScript` runs in the page before any of the
+ * game's scripts (a fake device, say); `beforeOpen` gets the page before it goes to the game (to
+ * slow its line, say).
  */
 export async function openGame(
   browser: Browser,
-  options: BrowserContextOptions & { query?: string; initScript?: () => void; beforeOpen?: (page: Page) => Promise<unknown> } = {},
+  options: BrowserContextOptions & {
+    query?: string;
+    baseUrl?: string;
+    initScript?: () => void;
+    beforeOpen?: (page: Page) => Promise<unknown>;
+  } = {},
 ): Promise<GamePage & { console: string[] }> {
-  const { query, initScript, beforeOpen, ...contextOptions } = options;
+  const { query, baseUrl, initScript, beforeOpen, ...contextOptions } = options;
   const context = await browser.newContext({ viewport: { width: 960, height: 540 }, ...contextOptions });
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
@@ -55,7 +75,7 @@ export async function openGame(
   });
   page.on('pageerror', (e) => console.push(`pageerror: ${e.message}`));
   await beforeOpen?.(page);
-  await page.goto(gameUrl(query));
+  await page.goto(gameUrl(query, baseUrl));
   return { page, console, close: () => context.close() };
 }
 
@@ -69,6 +89,11 @@ export async function waitForFrames(page: Page, frames = 2, timeout = 20_000): P
     frames,
     { timeout },
   );
+}
+
+/** Waits until the page has loaded at least `share` (0 to 1) of its resources, as its loading bar shows. */
+export async function waitForLoaded(page: Page, share: number, timeout = 20_000): Promise<void> {
+  await page.waitForFunction((s) => ((window as unknown as { __game?: TestHandle }).__game?.loadingProgress() ?? 0) >= s, share, { timeout });
 }
 
 /** Waits for the game's phase ("loading", "running", "error"), as the test handle reports it. */

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { InstanceSnapshot } from '../src/engine/browser/testHandle';
 import { HERO_START } from '../src/fixtures/endscreen';
-import { handle, openGame, regionColor, waitForFrames, useBrowser } from './browser';
+import { handle, openGame, PHONE, regionColor, waitForFrames, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -81,13 +81,6 @@ describe('the end of the level', () => {
     }
   });
 });
-
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-};
 
 describe('the orientation overlay', () => {
   it('covers a phone held upright with "Rotate screen to play"', async () => {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { InstanceSnapshot, TestHandle } from '../src/engine/browser/testHandle';
 import { playAlongRoute } from '../tools/play/browser';
-import { handle, launchBrowser, onScreen, openGame, standOut, waitForFrames, waitForPhase, useBrowser, type Box, type Shown } from './browser';
+import { handle, launchBrowser, onScreen, openGame, PHONE_LANDSCAPE, standOut, waitForFrames, waitForPhase, useBrowser, type Box, type Shown } from './browser';
 
 const browser = useBrowser();
 
@@ -215,13 +215,7 @@ describe('a graphics context lost mid-play', () => {
     }
   });
   it('for good, on a phone: a finger held across the switch lets go when lifted, and a touch on the new canvas reaches the game', async () => {
-    const game = await openGame(browser(), {
-      query: 'test&restoreWait=500',
-      viewport: { width: 844, height: 390 },
-      isMobile: true,
-      hasTouch: true,
-      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-    });
+    const game = await openGame(browser(), { ...PHONE_LANDSCAPE, query: 'test&restoreWait=500' });
     try {
       const { page } = game;
       await waitForFrames(page, 30);

@@ -1,23 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { handle, openGame, screenshotPixels, useBrowser, waitForFrames } from './browser';
+import { slowLine } from './line';
 
 const browser = useBrowser();
 
 /** A slow but steady line: 300 kbit/s down and up, 400 ms each way, as a weak mobile connection. */
 const KBPS = 300;
 const LATENCY_MS = 400;
-
-async function slowLine(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: LATENCY_MS,
-    downloadThroughput: (KBPS * 1000) / 8,
-    uploadThroughput: (KBPS * 1000) / 8,
-  });
-}
 
 /** The loading progress every second until the game runs, as the test handle reports it; an error page fails. */
 async function progressUntilRunning(page: Page, timeoutMs: number): Promise<number[]> {
@@ -57,7 +47,7 @@ describe('a slow but steady line', () => {
     async () => {
       // The wait's own deadline shortened to 10 s, far below the whole download's time: it counts
       // only a time with nothing arriving, which a steady line never gives.
-      const game = await openGame(browser(), { query: 'test&loadingDeadline=10000', beforeOpen: slowLine });
+      const game = await openGame(browser(), { query: 'test&loadingDeadline=10000', beforeOpen: (page) => slowLine(page, { kbps: KBPS, latencyMs: LATENCY_MS }) });
       try {
         const { page } = game;
         const progress = await progressUntilRunning(page, 200_000);

@@ -2,7 +2,7 @@ import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gameUrl, handle, openGame, useBrowser, waitForFrames, waitForPhase } from './browser';
+import { gameUrl, handle, openGame, PHONE, useBrowser, waitForFrames, waitForPhase } from './browser';
 import { slowLine } from './line';
 import { pinchOut } from './pinch';
 import { startMessage, startMessagesUntilTakenOver } from './startMessage';
@@ -210,13 +210,6 @@ describe('the page once the game shows why it cannot go on', () => {
     }
   });
 });
-
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-};
 
 describe('the text pages on a phone', () => {
   it.each<[string, string, (page: Page) => Promise<unknown>]>([

@@ -2,20 +2,12 @@ import { mkdirSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { InstanceSnapshot, TestHandle } from '../src/engine/browser/testHandle';
-import { handle, openGame, regionColor, waitForFrames, useBrowser } from './browser';
+import { handle, openGame, PHONE_LANDSCAPE, regionColor, waitForFrames, useBrowser } from './browser';
 
 const browser = useBrowser();
 beforeAll(() => {
   mkdirSync('test-results', { recursive: true });
 });
-
-/** A phone held the right way for the game: landscape. */
-const PHONE_LANDSCAPE = {
-  viewport: { width: 844, height: 390 },
-  isMobile: true,
-  hasTouch: true,
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-};
 
 interface Finger {
   x: number;

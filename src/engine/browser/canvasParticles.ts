@@ -8,11 +8,9 @@ import {
   type ParticleContainer,
   type ParticleContainerPipe,
 } from 'pixi.js';
+import { groupLook, type GroupLook } from './canvasGroupLook';
 
-/** The share of opacity the Canvas2D filters in force leave (the canvas filter system keeps one). */
-function filterAlpha(renderer: CanvasRenderer): number {
-  return (renderer.filter as { alphaMultiplier?: number } | undefined)?.alphaMultiplier ?? 1;
-}
+const look: GroupLook = { alpha: 1, tint: 0xffffff };
 
 /**
  * Draws a particle container with the 2D context as the WebGL renderer draws it. PixiJS's own
@@ -26,11 +24,8 @@ function drawParticles(pipe: ParticleContainerPipe, container: ParticleContainer
   const contextSystem = renderer.canvasContext;
   const context = contextSystem.activeContext;
   const texture = container.texture;
-  const layerColor = renderer.globalUniforms.globalUniformData?.worldColor ?? 0xffffffff;
-  const groupColor = container.groupColorAlpha;
-  const groupAlpha = ((groupColor >>> 24) / 255) * ((layerColor >>> 24) / 255) * filterAlpha(renderer);
+  const { alpha: groupAlpha, tint: groupTint } = groupLook(renderer, container.groupColorAlpha, look);
   if (groupAlpha <= 0) return;
-  const groupTint = multiplyHexColors(groupColor & 0xffffff, layerColor & 0xffffff);
   // Set before the state is saved, so that restoring it leaves the context as the renderer believes it is.
   contextSystem.setBlendMode(container.groupBlendMode);
   context.save();
@@ -48,9 +43,10 @@ function drawParticles(pipe: ParticleContainerPipe, container: ParticleContainer
     // A tinted copy holds the frame alone; the picture itself is read at the frame.
     const tinted = tint === 0xffffff ? null : (canvasUtils.getTintedCanvas({ texture: own }, tint) as CanvasImageSource & { width: number; height: number });
     const image = tinted ?? source;
-    const [sx, sy, sw, sh] = tinted
-      ? [0, 0, tinted.width, tinted.height]
-      : [frame.x * resolution, frame.y * resolution, frame.width * resolution, frame.height * resolution];
+    const sx = tinted ? 0 : frame.x * resolution;
+    const sy = tinted ? 0 : frame.y * resolution;
+    const sw = tinted ? tinted.width : frame.width * resolution;
+    const sh = tinted ? tinted.height : frame.height * resolution;
     const dx = -particle.anchorX * frame.width;
     const dy = -particle.anchorY * frame.height;
     context.globalAlpha = alpha;

@@ -4,12 +4,12 @@ import {
   CanvasTilingSpritePipe,
   ExtensionType,
   Matrix,
-  multiplyHexColors,
   Point,
   type CanvasRenderer,
   type Texture,
   type TilingSprite,
 } from 'pixi.js';
+import { groupLook, type GroupLook } from './canvasGroupLook';
 import { patternRepetition, type PatternRepetition } from './displays/tileWrap';
 
 type Context2D = CanvasRenderer['canvasContext']['activeContext'];
@@ -20,8 +20,8 @@ interface CachedPattern {
   resourceId: number;
 }
 
-/** Patterns by picture, then by tint and repetition; made again when the picture changes. */
-const patterns = new WeakMap<Texture, Map<string, CachedPattern>>();
+/** Patterns by picture, then by tint, then by repetition; made again when the picture changes. */
+const patterns = new WeakMap<Texture, Map<number, Map<PatternRepetition, CachedPattern>>>();
 
 /** The picture itself, where the pattern shows all of it untinted; else null, for a tinted copy of its frame. */
 function wholePicture(texture: Texture, tint: number): CanvasImageSource | null {
@@ -31,21 +31,23 @@ function wholePicture(texture: Texture, tint: number): CanvasImageSource | null 
 }
 
 function patternOf(context: Context2D, texture: Texture, tint: number, repetition: PatternRepetition): CanvasPattern | null {
-  let byLook = patterns.get(texture);
-  if (!byLook) patterns.set(texture, (byLook = new Map()));
-  const key = `${tint}/${repetition}`;
+  let byTint = patterns.get(texture);
+  if (!byTint) patterns.set(texture, (byTint = new Map()));
+  let byRepetition = byTint.get(tint);
+  if (!byRepetition) byTint.set(tint, (byRepetition = new Map()));
   const resourceId = texture.source._resourceId;
-  const cached = byLook.get(key);
+  const cached = byRepetition.get(repetition);
   if (cached?.resourceId === resourceId) return cached.pattern;
   const picture = wholePicture(texture, tint) ?? (canvasUtils.getTintedCanvas({ texture }, tint) as CanvasImageSource);
   const pattern = context.createPattern(picture, repetition);
-  if (pattern) byLook.set(key, { pattern, resourceId });
+  if (pattern) byRepetition.set(repetition, { pattern, resourceId });
   return pattern;
 }
 
 const world = new Matrix();
 const tile = new Matrix();
-const corners = [new Point(), new Point(), new Point(), new Point()];
+const corners = [new Point(), new Point(), new Point(), new Point()] as const;
+const look: GroupLook = { alpha: 1, tint: 0xffffff };
 
 /**
  * PixiJS's Canvas2D tiling sprite pipe, drawing as it does but with a pattern that repeats the
@@ -67,13 +69,10 @@ export class WrappedCanvasTilingPipe extends CanvasTilingSpritePipe {
     const renderer = this.canvasRenderer;
     const contextSystem = renderer.canvasContext;
     const context = contextSystem.activeContext;
-    const layerColor = renderer.globalUniforms.globalUniformData?.worldColor ?? 0xffffffff;
-    const groupColor = sprite.groupColorAlpha;
-    const filterAlpha = (renderer.filter as { alphaMultiplier?: number } | undefined)?.alphaMultiplier ?? 1;
-    const alpha = ((layerColor >>> 24) / 255) * ((groupColor >>> 24) / 255) * filterAlpha;
+    const { alpha, tint: groupTint } = groupLook(renderer, sprite.groupColorAlpha, look);
     if (alpha <= 0) return;
     const texture = sprite.texture;
-    const tint = bgr2rgb(multiplyHexColors(groupColor & 0xffffff, layerColor & 0xffffff));
+    const tint = bgr2rgb(groupTint);
     const pattern = patternOf(context, texture, tint, patternRepetition(texture.source.style));
     if (!pattern) return;
     // Set before the state is saved, so that restoring it leaves the context as the renderer believes it is.
@@ -93,16 +92,16 @@ export class WrappedCanvasTilingPipe extends CanvasTilingSpritePipe {
     // The sprite's rectangle, in the pattern's own space.
     const left = -sprite.anchor.x * width;
     const top = -sprite.anchor.y * height;
-    corners[0]!.set(left, top);
-    corners[1]!.set(left + width, top);
-    corners[2]!.set(left + width, top + height);
-    corners[3]!.set(left, top + height);
+    corners[0].set(left, top);
+    corners[1].set(left + width, top);
+    corners[2].set(left + width, top + height);
+    corners[3].set(left, top + height);
     context.beginPath();
-    corners.forEach((c, i) => {
-      tile.applyInverse(c, c);
+    for (let i = 0; i < corners.length; i++) {
+      const c = tile.applyInverse(corners[i], corners[i]);
       if (i === 0) context.moveTo(c.x, c.y);
       else context.lineTo(c.x, c.y);
-    });
+    }
     context.closePath();
     context.fillStyle = pattern;
     context.fill();
